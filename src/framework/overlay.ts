@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+
+import { setDialogBackHandler } from './navigator';
+
+export type ToastGravity = 'top' | 'center' | 'bottom';
+
+export interface SnackBarState {
+  id: number;
+  message: string;
+  bgColor: string;
+}
+
+export interface ToastState {
+  id: number;
+  message: string;
+  bgColor: string;
+  textColor: string;
+  gravity: ToastGravity;
+}
+
+export interface LayerState {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: (value?: unknown) => void) => ReactNode;
+  barrierDismissible: boolean;
+  close: (value?: unknown) => void;
+}
+
+export interface OverlayHandle<T = unknown> {
+  /** Closes exactly this dialog or sheet (nothing else) with the value. */
+  close(value?: T): void;
+  readonly closed: Promise<T | undefined>;
+  isOpen(): boolean;
+}
+
+interface OverlaySnapshot {
+  layers: LayerState[];
+  snackBar: SnackBarState | undefined;
+  toast: ToastState | undefined;
+}
+
+const SNACK_BAR_MS = 3000;
+const TOAST_MS = 2000;
+
+let seq = 0;
+let snapshot: OverlaySnapshot = { layers: [], snackBar: undefined, toast: undefined };
+let hostCount = 0;
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function set(next: Partial<OverlaySnapshot>): void {
+  snapshot = { ...snapshot, ...next };
+  for (const listener of Array.from(listeners)) listener();
+}
+
+function openLayer<T>(
+  kind: LayerState['kind'],
+  render: (close: (value?: T) => void) => ReactNode,
+  barrierDismissible: boolean,
+): OverlayHandle<T> {
+  const id = ++seq;
+  let open = true;
+  let resolveClosed: (value: T | undefined) => void = () => {};
+  const closed = new Promise<T | undefined>((resolve) => {
+    resolveClosed = resolve;
+  });
+  const close = (value?: unknown) => {
+    if (!open) return;
+    open = false;
+    set({ layers: snapshot.layers.filter((l) => l.id !== id) });
+    resolveClosed(value as T | undefined);
+  };
+  set({
+    layers: [
+      ...snapshot.layers,
+      { id, kind, render: render as LayerState['render'], barrierDismissible, close },
+    ],
+  });
+  return { close, closed, isOpen: () => open };
+}
+
+/** Dialogs, bottom sheets, snack bars and toasts, callable from controllers; drawn by `OverlayHost`. */
+export const Overlay = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  getSnapshot(): OverlaySnapshot {
+    return snapshot;
+  },
+
+  /** Whether a host is mounted (no page means nothing can be shown). */
+  hasHost(): boolean {
+    return hostCount > 0;
+  },
+
+  attachHost(): () => void {
+    hostCount += 1;
+    return () => {
+      hostCount -= 1;
+    };
+  },
+
+  showDialog<T = unknown>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): OverlayHandle<T> {
+    return openLayer('dialog', render, options.barrierDismissible ?? true);
+  },
+
+  showBottomSheet<T = unknown>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: { isDismissible?: boolean } = {},
+  ): OverlayHandle<T> {
+    return openLayer('sheet', render, options.isDismissible ?? true);
+  },
+
+  isDialogOpen(): boolean {
+    return snapshot.layers.length > 0;
+  },
+
+  /** Replaces the snack bar shown, if any. */
+  showSnackBar(message: string, bgColor: string): void {
+    if (snackTimer) clearTimeout(snackTimer);
+    const id = ++seq;
+    set({ snackBar: { id, message, bgColor } });
+    snackTimer = setTimeout(() => {
+      snackTimer = undefined;
+      if (snapshot.snackBar?.id === id) set({ snackBar: undefined });
+    }, SNACK_BAR_MS);
+  },
+
+  hideSnackBar(): void {
+    if (snackTimer) clearTimeout(snackTimer);
+    snackTimer = undefined;
+    set({ snackBar: undefined });
+  },
+
+  showToast(toast: Omit<ToastState, 'id'>): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    const id = ++seq;
+    set({ toast: { ...toast, id } });
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined;
+      if (snapshot.toast?.id === id) set({ toast: undefined });
+    }, TOAST_MS);
+  },
+
+  /** Test support. */
+  reset(): void {
+    if (snackTimer) clearTimeout(snackTimer);
+    if (toastTimer) clearTimeout(toastTimer);
+    snackTimer = undefined;
+    toastTimer = undefined;
+    snapshot = { layers: [], snackBar: undefined, toast: undefined };
+  },
+};
+
+setDialogBackHandler((result) => {
+  const top = snapshot.layers[snapshot.layers.length - 1];
+  if (!top) return false;
+  top.close(result);
+  return true;
+});

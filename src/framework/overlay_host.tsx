@@ -1,0 +1,80 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Overlay, type LayerState } from './overlay';
+
+function Layer({ layer }: { layer: LayerState }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
+      <Pressable
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => {
+          if (layer.barrierDismissible) layer.close();
+        }}
+      />
+      <View pointerEvents="box-none" style={layer.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}>
+        {layer.render(layer.close)}
+      </View>
+    </View>
+  );
+}
+
+/** Draws the dialogs, sheets, snack bar and toast above every page. */
+export function OverlayHost() {
+  const { layers, snackBar, toast } = useSyncExternalStore(
+    Overlay.subscribe,
+    Overlay.getSnapshot,
+    Overlay.getSnapshot,
+  );
+  useEffect(() => Overlay.attachHost(), []);
+  return (
+    <>
+      {layers.map((layer) => (
+        <Layer key={layer.id} layer={layer} />
+      ))}
+      {snackBar ? (
+        <View
+          pointerEvents="none"
+          style={[styles.snackBar, { backgroundColor: snackBar.bgColor }]}
+          testID="snack-bar"
+        >
+          <Text style={styles.snackText}>{snackBar.message}</Text>
+        </View>
+      ) : null}
+      {toast ? (
+        <View pointerEvents="none" style={[styles.toastSlot, toastPosition[toast.gravity]]} testID="toast">
+          <View style={[styles.toast, { backgroundColor: toast.bgColor }]}>
+            <Text style={[styles.toastText, { color: toast.textColor }]}>{toast.message}</Text>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const toastPosition = StyleSheet.create({
+  top: { top: 60 },
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+  bottom: { bottom: 60 },
+});
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogSlot: { flex: 1, justifyContent: 'center' },
+  sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+  snackBar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 24,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
+  toastSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '85%' },
+  toastText: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,72 @@
+import { Controller } from './controller';
+import { ControllerNotFoundError, Get } from './registry';
+
+class Counter extends Controller {
+  static made = 0;
+  readonly serial = ++Counter.made;
+  inits = 0;
+  closed = false;
+  override onInit(): void {
+    this.inits += 1;
+  }
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+class Other extends Controller {}
+
+afterEach(() => Get.reset());
+
+describe('registry', () => {
+  it('keeps the first instance of a type and starts it once', () => {
+    const first = Get.put(new Counter());
+    const second = Get.put(new Counter());
+    expect(second).toBe(first);
+    expect(Get.find(Counter)).toBe(first);
+    expect(first.inits).toBe(1);
+  });
+
+  it('makes nothing from a recipe before the first lookup, and a fresh one after a removal', () => {
+    const made = Counter.made;
+    Get.lazyPut(Counter, () => new Counter());
+    expect(Counter.made).toBe(made);
+    expect(Get.isRegistered(Counter)).toBe(true);
+    const first = Get.find(Counter);
+    expect(Get.find(Counter)).toBe(first);
+    expect(Get.delete(Counter)).toBe(true);
+    expect(first.closed).toBe(true);
+    const fresh = Get.find(Counter);
+    expect(fresh).not.toBe(first);
+    expect(fresh.inits).toBe(1);
+  });
+
+  it('ignores a recipe for a type that already has an instance', () => {
+    const existing = Get.put(new Counter());
+    Get.lazyPut(Counter, () => new Counter());
+    expect(Get.find(Counter)).toBe(existing);
+  });
+
+  it('fails a lookup of a type with neither instance nor recipe', () => {
+    expect(() => Get.find(Other)).toThrow(ControllerNotFoundError);
+    expect(Get.isRegistered(Other)).toBe(false);
+  });
+
+  it('discards instances with the route they were made on, sparing permanent ones', () => {
+    const bound = Get.put(new Counter(), { routeKey: 'r1' });
+    const kept = Get.put(new Other(), { permanent: true });
+    Get.onRouteRemoved('r2');
+    expect(Get.isPrepared(Counter)).toBe(true);
+    Get.onRouteRemoved('r1');
+    expect(bound.closed).toBe(true);
+    expect(Get.isPrepared(Counter)).toBe(false);
+    expect(Get.find(Other)).toBe(kept);
+  });
+
+  it('removes a permanent instance only when forced', () => {
+    Get.put(new Counter(), { permanent: true });
+    expect(Get.delete(Counter)).toBe(false);
+    expect(Get.delete(Counter, { force: true })).toBe(true);
+    expect(Get.isPrepared(Counter)).toBe(false);
+  });
+});
