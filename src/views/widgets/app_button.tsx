@@ -1,0 +1,68 @@
+import { Pressable, Text, type DimensionValue, type TextStyle } from 'react-native';
+
+import { AppColors } from '../../config/app_colors';
+import { Dimensions } from '../../config/dimensions';
+import { sp } from '../../framework';
+import { Helpers } from '../../utils/services/helpers';
+import { useT } from './custom_theme_context';
+
+export interface AppButtonProps {
+  onTap?: () => void;
+  text?: string;
+  textStyle?: TextStyle;
+  fontSize?: number;
+  isLoading?: boolean;
+  bgColor?: string;
+  borderRadius?: number;
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+/** The standard button. Loading does not block the tap: busy callers pass no `onTap`. */
+export function AppButton({
+  onTap,
+  text = 'Continue',
+  textStyle,
+  fontSize = sp(18),
+  isLoading = false,
+  bgColor = AppColors.mainColor,
+  borderRadius = Dimensions.kBorderRadius,
+  width,
+  height = Dimensions.buttonHeight,
+  testID,
+}: AppButtonProps) {
+  const t = useT();
+  const drawnHeight = Math.min(height, Dimensions.buttonHeight);
+  const drawnWidth: DimensionValue = width ?? '100%';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !onTap, busy: isLoading }}
+      disabled={!onTap}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
+      style={{
+        width: drawnWidth,
+        minWidth: width,
+        height: drawnHeight,
+        backgroundColor: bgColor,
+        borderRadius,
+        borderWidth: 1,
+        borderColor: 'transparent',
+        // keeps the ripple inside the rounded corners
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {isLoading ? (
+        Helpers.appLoader({ color: AppColors.white })
+      ) : (
+        <Text style={textStyle ?? { ...t.bodyLarge, color: AppColors.white, fontSize }}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Dimensions } from '../../config/dimensions';
+import { Overlay, w } from '../../framework';
+import { AppThemes } from '../../themes/app_themes';
+import type { Insets } from './app_text_field';
+import { useBrightness } from './custom_theme_context';
+
+/** Dialog content, or a builder given the dialog's own close. */
+export type DialogContent<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+
+function DialogCard({
+  title,
+  children,
+  insetPadding,
+}: {
+  title: ReactNode;
+  children: ReactNode;
+  insetPadding: Insets;
+}) {
+  useBrightness(); // drawn again with the other background when the theme mode changes
+  return (
+    <View
+      testID="app-dialog"
+      accessibilityViewIsModal
+      style={{
+        marginLeft: insetPadding.paddingLeft ?? 0,
+        marginRight: insetPadding.paddingRight ?? 0,
+        marginTop: insetPadding.paddingTop ?? 0,
+        marginBottom: insetPadding.paddingBottom ?? 0,
+        minWidth: 280,
+        alignSelf: 'center',
+        backgroundColor: AppThemes.getDarkBgColor(),
+        borderRadius: Dimensions.kBorderRadius,
+        padding: 24,
+        gap: 16,
+      }}
+    >
+      {title}
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Opens the titled dialog over the current page. Resolves with the value it was closed with;
+ * a tap outside closes it with none. `context` is accepted for the callers' order of arguments.
+ */
+export function appDialog<T = unknown>(
+  content: DialogContent<T>,
+  context: unknown,
+  title: ReactNode,
+  options: { insetPadding?: Insets } = {},
+): Promise<T | undefined> {
+  void context;
+  const insetPadding = options.insetPadding ?? {
+    paddingLeft: w(50),
+    paddingRight: w(50),
+    paddingTop: 0,
+    paddingBottom: 0,
+  };
+  const handle = Overlay.showDialog<T>(
+    (close) => (
+      <DialogCard title={title} insetPadding={insetPadding}>
+        {typeof content === 'function' ? content(close) : content}
+      </DialogCard>
+    ),
+    { barrierDismissible: true },
+  );
+  return handle.closed;
+}
