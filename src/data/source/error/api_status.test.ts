@@ -1,0 +1,112 @@
+import { AppColors } from '../../../config/app_colors';
+import { Nav, Overlay } from '../../../framework';
+import { resetNavigator } from '../../../framework/navigator';
+import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
+import { closeHive, HiveHelp, initHive } from '../../../utils/services/localstorage/hive_help';
+import { SecondHttpClient } from '../remote/second_http_client';
+import { ApiStatus } from './api_status';
+
+let detach: () => void;
+
+beforeEach(async () => {
+  setSecureStore(createFakeSecureStore());
+  await initHive();
+  SecondHttpClient.create('tok', 'https://api.korvane.test/api');
+  detach = Overlay.attachHost();
+});
+
+afterEach(() => {
+  detach();
+  Overlay.reset();
+  resetNavigator();
+  closeHive();
+  SecondHttpClient.reset();
+  setSecureStore(undefined);
+});
+
+const snackBar = () => Overlay.getSnapshot().snackBar;
+
+describe('ApiStatus.checkStatus', () => {
+  it('does nothing on success', async () => {
+    await ApiStatus.checkStatus('success', 'Email Verification Required');
+    expect(snackBar()).toBeUndefined();
+    expect(Nav.currentRoute).toBeUndefined();
+  });
+
+  it('joins a list of messages in one red snack bar and never redirects', async () => {
+    await ApiStatus.checkStatus('error', ['a', 'Email Verification Required', 3]);
+    expect(snackBar()).toMatchObject({
+      message: 'a\nEmail Verification Required\n3',
+      bgColor: AppColors.red,
+    });
+    expect(Nav.currentRoute).toBeUndefined();
+  });
+
+  it.each([
+    ['error', AppColors.red],
+    ['FAILED', AppColors.red],
+    ['warning', AppColors.green],
+    ['info', AppColors.green],
+  ])('titles the snack bar by the status %s', async (status, colour) => {
+    await ApiStatus.checkStatus(status, 'Something happened');
+    expect(snackBar()).toMatchObject({ message: 'Something happened', bgColor: colour });
+    expect(Nav.currentRoute).toBeUndefined();
+  });
+
+  it.each([
+    ['a gate text with a full stop', 'Email Verification Required.'],
+    ['a gate text in another letter case', 'email verification required'],
+  ])('shows but does not follow %s', async (_name, message) => {
+    await ApiStatus.checkStatus('error', message);
+    expect(snackBar()?.message).toBe(message);
+    expect(Nav.currentRoute).toBeUndefined();
+  });
+
+  it.each([
+    ['a map', { email: ['taken'] }],
+    ['a number', 5],
+    ['none', undefined],
+  ])('shows nothing for %s', async (_name, message) => {
+    await ApiStatus.checkStatus('error', message);
+    expect(snackBar()).toBeUndefined();
+  });
+
+  it.each([
+    ['Email Verification Required', '/verficiationCheckScreen', { type: 'Email' }],
+    ['Mobile Verification Required', '/verficiationCheckScreen', { type: 'Sms' }],
+    ['Two FA Verification Required', '/verficiationCheckScreen', { type: '2FA' }],
+    [
+      'Please submit KYC information to access all the resource',
+      '/profileSettingScreen',
+      { isFromHome: false, isFromGate: true },
+    ],
+  ])('replaces the whole stack on "%s"', async (message, route, args) => {
+    void Nav.toNamed('/homeScreen');
+    void Nav.toNamed('/cardScreen');
+    HiveHelp.write('token', 'tok');
+    await ApiStatus.checkStatus('error', message);
+    expect(snackBar()?.message).toBe(message);
+    expect(Nav.routeNames()).toEqual([route]);
+    expect(Nav.arguments).toEqual(args);
+    expect(HiveHelp.read('token')).toBe('tok');
+  });
+
+  it('ends the session on suspension and opens the login page, keeping the other keys', async () => {
+    void Nav.toNamed('/homeScreen');
+    HiveHelp.write('token', 'tok');
+    HiveHelp.write('userEmail', 'a@b.c');
+    await ApiStatus.checkStatus('error', 'Your account has been suspend');
+    expect(snackBar()).toMatchObject({ message: 'Your account has been suspend', bgColor: AppColors.red });
+    expect(HiveHelp.read('token')).toBeUndefined();
+    expect(HiveHelp.read('userEmail')).toBe('a@b.c');
+    expect(SecondHttpClient.instance?.headers.Authorization).toBeUndefined();
+    expect(SecondHttpClient.instance?.headers.Accept).toBe('application/json');
+    expect(Nav.routeNames()).toEqual(['/loginScreen']);
+  });
+
+  it('shows a failure inside as a snack bar of its text', async () => {
+    closeHive();
+    await expect(ApiStatus.checkStatus('error', 'Your account has been suspend')).resolves.toBeUndefined();
+    expect(snackBar()?.message).toBe('The box "hiveinit" is not open: initHive must run first.');
+  });
+});

@@ -1,0 +1,49 @@
+import { Nav } from '../../../framework';
+import { Helpers, StringExtension } from '../../../utils/services/helpers';
+import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
+import { SecondHttpClient } from '../remote/second_http_client';
+
+const GATE_ROUTE = '/verficiationCheckScreen';
+
+const GATES: Record<string, 'Email' | 'Sms' | '2FA'> = {
+  'Email Verification Required': 'Email',
+  'Mobile Verification Required': 'Sms',
+  'Two FA Verification Required': '2FA',
+};
+
+const SUSPENDED = 'Your account has been suspend';
+const KYC_REQUIRED = 'Please submit KYC information to access all the resource';
+
+function itemText(item: unknown): string {
+  if (typeof item === 'string') return item;
+  return JSON.stringify(item) ?? String(item);
+}
+
+/** Shows a refusal of the service and follows the five messages that end on another page. */
+export class ApiStatus {
+  static async checkStatus(status: unknown, message: unknown): Promise<void> {
+    try {
+      if (status === 'success') return;
+      const title = StringExtension.toCapital(typeof status === 'string' ? status : String(status ?? ''));
+      if (Array.isArray(message)) {
+        Helpers.showSnackBar(message.map(itemText).join('\n'), { title });
+        return;
+      }
+      if (typeof message !== 'string') return;
+      Helpers.showSnackBar(message, { title });
+
+      const gate = Object.prototype.hasOwnProperty.call(GATES, message) ? GATES[message] : undefined;
+      if (gate) {
+        void Nav.offAllNamed(GATE_ROUTE, { type: gate });
+      } else if (message === SUSPENDED) {
+        HiveHelp.remove('token');
+        SecondHttpClient.removeAuthorization();
+        void Nav.offAllNamed('/loginScreen');
+      } else if (message === KYC_REQUIRED) {
+        void Nav.offAllNamed('/profileSettingScreen', { isFromHome: false, isFromGate: true });
+      }
+    } catch (error) {
+      Helpers.showSnackBar(error instanceof Error ? error.message : String(error));
+    }
+  }
+}

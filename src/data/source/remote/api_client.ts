@@ -1,0 +1,207 @@
+import { Platform } from 'react-native';
+
+import { AppSettings } from '../../../config/app_settings';
+import { DeviceIdService } from '../../../services/device_id_service';
+import { AppMeta } from '../../../utils/services/app_meta';
+import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
+import {
+  ApiResponse,
+  ClientFailure,
+  FormatFailure,
+  isJson,
+  NO_REPLY,
+  NoConnectionError,
+  RequestTimeoutError,
+  type ApiReply,
+} from '../error/api_response';
+
+export type { ApiReply } from '../error/api_response';
+
+/** A file of a multipart request; `name` defaults to the file's own name. */
+export interface MultipartFile {
+  field: string;
+  uri: string;
+  name?: string;
+  type?: string;
+}
+
+const REPLY_LIMIT_MS = 60_000;
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const looseUtf8 = new TextDecoder('utf-8');
+
+interface Attempt {
+  statusCode: number;
+}
+
+// React Native's FormData takes a file by its uri; the browser's (and Node's) need the bytes.
+const nativeFormData =
+  Platform.OS !== 'web' && typeof (FormData.prototype as { getParts?: unknown }).getParts === 'function';
+
+function fileName(file: MultipartFile): string {
+  if (file.name) return file.name;
+  const last = file.uri.split(/[/\\]/).pop() ?? '';
+  return decodeURIComponent(last.split('?')[0] ?? '') || 'file';
+}
+
+async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
+  const name = fileName(file);
+  if (nativeFormData) {
+    const type = file.type ?? 'application/octet-stream';
+    form.append(file.field, { uri: file.uri, name, type } as unknown as Blob);
+    return;
+  }
+  let blob: Blob;
+  try {
+    const response = await fetch(file.uri);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    blob = await response.blob();
+  } catch {
+    throw new Error(`The file for "${file.field}" could not be read.`);
+  }
+  const type = file.type ?? (blob.type || 'application/octet-stream');
+  form.append(file.field, blob.type === type ? blob : new Blob([blob], { type }), name);
+}
+
+/** The one client of the service's REST interface; it never throws. */
+export class ApiClient {
+  static get _BASE_URL(): string {
+    return AppSettings.baseUrl;
+  }
+
+  static get(path: string): Promise<ApiReply> {
+    return ApiClient._request(path, 'GET');
+  }
+
+  static post(
+    path: string,
+    body: Record<string, unknown>,
+    options: { preserveJsonErrors?: boolean } = {},
+  ): Promise<ApiReply> {
+    return ApiClient._request(path, 'POST', { body, preserveJsonErrors: options.preserveJsonErrors });
+  }
+
+  static delete(path: string): Promise<ApiReply> {
+    return ApiClient._request(path, 'DELETE');
+  }
+
+  static async postMultipart(
+    path: string,
+    fields: Record<string, string>,
+    files?: MultipartFile[] | null,
+  ): Promise<ApiReply> {
+    const attempt: Attempt = { statusCode: NO_REPLY };
+    try {
+      const url = ApiClient._url(path);
+      const headers = await ApiClient._getHeaders();
+      // fetch writes the multipart type with its boundary.
+      delete headers['Content-Type'];
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      for (const file of files ?? []) await appendFile(form, file);
+      const reply = await ApiClient._send(url, { method: 'POST', headers, body: form }, attempt, false);
+      return await ApiResponse.processResponse(reply);
+    } catch (error) {
+      return ApiResponse.handleException(error, attempt.statusCode);
+    }
+  }
+
+  static async _request(
+    path: string,
+    method: 'GET' | 'POST' | 'DELETE',
+    options: { body?: unknown; preserveJsonErrors?: boolean } = {},
+  ): Promise<ApiReply> {
+    const attempt: Attempt = { statusCode: NO_REPLY };
+    const preserve = options.preserveJsonErrors ?? false;
+    try {
+      const url = ApiClient._url(path);
+      const headers = await ApiClient._getHeaders();
+      let payload: string | undefined;
+      if (options.body !== undefined) {
+        payload = JSON.stringify(options.body);
+        headers['Content-Type'] = 'application/json; charset=utf-8';
+      }
+      const reply = await ApiClient._send(url, { method, headers, body: payload }, attempt, preserve);
+      if (preserve && reply.statusCode >= 400 && isJson(reply.headers)) return reply;
+      return await ApiResponse.processResponse(reply);
+    } catch (error) {
+      return ApiResponse.handleException(error, attempt.statusCode);
+    }
+  }
+
+  /** The standard headers, built anew for each request so a new token applies at once. */
+  static async _getHeaders(): Promise<Record<string, string>> {
+    const token = HiveHelp.read('token');
+    return {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${typeof token === 'string' ? token : ''}`,
+      'X-App-Version': AppMeta.version,
+      'X-App-Platform': AppMeta.platform,
+      'X-Device-Id': await DeviceIdService.getDeviceId(),
+    };
+  }
+
+  /** The base URL text followed by the path text, checked to parse as an address. */
+  static _url(path: string): string {
+    const url = ApiClient._BASE_URL + path;
+    try {
+      new URL(url);
+    } catch {
+      throw new FormatFailure('The request address does not parse.');
+    }
+    return url;
+  }
+
+  /** Sends with the 60 s limit on the reply's start; the body is read without a limit. */
+  static async _send(
+    url: string,
+    init: { method: string; headers: Record<string, string>; body?: string | FormData },
+    attempt: Attempt,
+    preserve: boolean,
+  ): Promise<ApiReply> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, REPLY_LIMIT_MS);
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      if (timedOut) throw new RequestTimeoutError();
+      if (error instanceof TypeError) throw new NoConnectionError(error.message);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    attempt.statusCode = response.status;
+
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw new ClientFailure(error instanceof Error ? error.message : 'The reply broke off.');
+    }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+
+    // Only a body that reaches the caller must be sound; a refused one is dropped anyway.
+    const json = isJson(headers);
+    const kept = json && (response.status === 200 || (preserve && response.status >= 400));
+    let body: string;
+    if (kept) {
+      try {
+        body = strictUtf8.decode(bytes);
+      } catch {
+        throw new FormatFailure('The reply is not valid UTF-8.');
+      }
+    } else {
+      body = looseUtf8.decode(bytes);
+    }
+    return { statusCode: response.status, headers, body };
+  }
+}

@@ -1,0 +1,177 @@
+import { openBox } from '../../../platform/key_value_store';
+import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
+import * as uuidModule from '../../../platform/uuid';
+import { DeviceIdService } from '../../../services/device_id_service';
+import { AddCartModel } from './add_cart_model';
+import { cartBox, closeHive, HiveHelp, initHive, MAIN_BOX_KEY_NAME } from './hive_help';
+
+// Boxes that outlive their handles, as files on the device do.
+const mockDisk = new Map<string, Map<string, string>>();
+const mockPlatform = { encryption: true };
+
+jest.mock('../../../platform/key_value_store', () => ({
+  prepareStore: jest.fn(async () => {}),
+  get isBoxEncryptionSupported() {
+    return mockPlatform.encryption;
+  },
+  openBox: jest.fn((name: string) => {
+    const data = mockDisk.get(name) ?? new Map<string, string>();
+    mockDisk.set(name, data);
+    return {
+      getString: (k: string) => data.get(k),
+      getBuffer: () => undefined,
+      set: (k: string, v: unknown) => {
+        if (k === '') throw new Error('Cannot set a value for an empty key!');
+        data.set(k, String(v));
+      },
+      remove: (k: string) => data.delete(k),
+      contains: (k: string) => data.has(k),
+      getAllKeys: () => Array.from(data.keys()),
+      clearAll: () => data.clear(),
+    };
+  }),
+}));
+
+const openBoxMock = openBox as jest.MockedFunction<typeof openBox>;
+let keys: ReturnType<typeof createFakeSecureStore>;
+
+beforeEach(async () => {
+  mockDisk.clear();
+  mockPlatform.encryption = true;
+  keys = createFakeSecureStore();
+  setSecureStore(keys);
+  DeviceIdService.removeBoxForTest();
+  await initHive();
+});
+
+afterEach(() => {
+  closeHive();
+  setSecureStore(undefined);
+  uuidModule.setUuidSource(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('before initHive', () => {
+  it('fails with an error naming the box', () => {
+    closeHive();
+    expect(() => HiveHelp.read('token')).toThrow('The box "hiveinit" is not open: initHive must run first.');
+    expect(() => HiveHelp.write('token', 'x')).toThrow(/"hiveinit" is not open/);
+    expect(() => cartBox()).toThrow(/"myCartData" is not open/);
+  });
+});
+
+describe('HiveHelp', () => {
+  it('reads none for a key never written', () => {
+    expect(HiveHelp.read('isNewUser')).toBeUndefined();
+  });
+
+  it.each([
+    ['text', 'token', 'abc'],
+    ['boolean', 'isNewUser', false],
+    ['integer', 'themeMode', 2],
+    ['map', 'languageData', { Login: 'Entrar', 'Sign up': 'Registrarse' }],
+    [
+      'list of maps',
+      'channel-1',
+      [
+        { text: 'b', date: '2024-02-01' },
+        { text: 'a', date: '2024-01-01' },
+      ],
+    ],
+  ])('keeps a %s, visible at once and after a restart', async (_type, key, value) => {
+    HiveHelp.write(key, value);
+    expect(HiveHelp.read(key)).toEqual(value);
+    closeHive();
+    await initHive();
+    expect(HiveHelp.read(key)).toEqual(value);
+  });
+
+  it('keeps the later of two writes and forgets a removed key', async () => {
+    HiveHelp.write('token', 'first');
+    HiveHelp.write('token', 'second');
+    expect(HiveHelp.read('token')).toBe('second');
+    HiveHelp.remove('token');
+    expect(HiveHelp.read('token')).toBeUndefined();
+    closeHive();
+    await initHive();
+    expect(HiveHelp.read('token')).toBeUndefined();
+  });
+
+  it('is not changed by the caller changing a written object afterwards', () => {
+    const map: Record<string, string> = { a: '1' };
+    HiveHelp.write('languageData', map);
+    map.a = '2';
+    expect(HiveHelp.read('languageData')).toEqual({ a: '1' });
+  });
+
+  it('treats a stored value that does not decode as absent and logs the key without the value', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockDisk.get('hiveinit')!.set('userPass', '{secret-not-json');
+    expect(HiveHelp.read('userPass')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('"userPass"');
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('secret');
+  });
+
+  it('drops a value that cannot be stored and keeps the old one', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    HiveHelp.write('count', 1);
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    HiveHelp.write('count', circular as never);
+    expect(HiveHelp.read('count')).toBe(1);
+    expect(() => HiveHelp.write('', 'x')).not.toThrow();
+  });
+
+  it('cleanall empties the main box but spares the cart and the device id', async () => {
+    uuidModule.setUuidSource({ v4: () => '0b7f6c1e-8d0e-4c57-9a51-3f7b0f7d2a11' });
+    const id = await DeviceIdService.getDeviceId();
+    cartBox().put('key_1', new AddCartModel(1, '', 'Card', '5', '1', '0', '$', '1', 1));
+    HiveHelp.write('token', 't');
+    HiveHelp.write('userEmail', 'a@b.c');
+    HiveHelp.cleanall();
+    expect(HiveHelp.read('token')).toBeUndefined();
+    expect(HiveHelp.read('userEmail')).toBeUndefined();
+    expect(mockDisk.get('hiveinit')!.size).toBe(0);
+    expect(cartBox().length).toBe(1);
+    expect(mockDisk.get('app_storage')!.get('device_id')).toBe(id);
+  });
+});
+
+describe('main box key', () => {
+  it('is made once from 32 secure random bytes, kept in the key store and reused', async () => {
+    const random = jest.spyOn(uuidModule, 'randomBytes');
+    const first = keys.items.get(MAIN_BOX_KEY_NAME);
+    expect(first).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(openBoxMock).toHaveBeenLastCalledWith('hiveinit', { encryptionKey: first });
+    HiveHelp.write('token', 't');
+    closeHive();
+    await initHive();
+    expect(random).not.toHaveBeenCalled();
+    expect(openBoxMock).toHaveBeenLastCalledWith('hiveinit', { encryptionKey: first });
+    expect(HiveHelp.read('token')).toBe('t');
+  });
+
+  it.each([
+    ['no key is stored', undefined],
+    ['the stored key is unusable', 'short'],
+  ])('starts the main box empty when %s, since its bytes cannot be read', async (_name, stored) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    HiveHelp.write('token', 'left in the clear');
+    closeHive();
+    if (stored === undefined) keys.items.delete(MAIN_BOX_KEY_NAME);
+    else keys.items.set(MAIN_BOX_KEY_NAME, stored);
+    await initHive();
+    expect(HiveHelp.read('token')).toBeUndefined();
+    expect(keys.items.get(MAIN_BOX_KEY_NAME)).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  });
+
+  it('is not used where the platform cannot encrypt boxes', async () => {
+    closeHive();
+    keys.items.clear();
+    mockPlatform.encryption = false;
+    await initHive();
+    expect(openBoxMock).toHaveBeenLastCalledWith('hiveinit');
+    expect(keys.items.size).toBe(0);
+  });
+});
