@@ -217,13 +217,13 @@ describe('reply filter', () => {
     expect(snackBar()).toMatchObject({ message, bgColor: AppColors.red });
   });
 
-  it('reports a JSON reply that is not valid UTF-8 as a bad format, keeping its code', async () => {
-    const bad = Uint8Array.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]);
+  it('reads a JSON reply with bytes that are not UTF-8 as text with replacement characters', async () => {
+    const bad = Uint8Array.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]);
     record('/x', () => new HttpResponse(bad, { headers: { 'Content-Type': 'application/json' } }));
-    expect(await ApiClient.get('/x')).toEqual({ statusCode: 200, headers: {}, body: 'Bad response format.' });
-    // A refused reply's body is dropped, so its bytes do not matter.
-    record('/y', () => new HttpResponse(bad, { status: 500, headers: { 'Content-Type': 'text/html' } }));
-    expect((await ApiClient.get('/y')).body).toBe(unexpected);
+    const reply = await ApiClient.get('/x');
+    expect(reply.statusCode).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual({ a: '\uFFFD' });
+    expect(snackBar()).toBeUndefined();
   });
 
   it('reports a reply that breaks off while its body is read as a client error', async () => {

@@ -27,9 +27,6 @@ export interface MultipartFile {
 
 const REPLY_LIMIT_MS = 60_000;
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-const looseUtf8 = new TextDecoder('utf-8');
-
 interface Attempt {
   statusCode: number;
 }
@@ -99,7 +96,7 @@ export class ApiClient {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       for (const file of files ?? []) await appendFile(form, file);
-      const reply = await ApiClient._send(url, { method: 'POST', headers, body: form }, attempt, false);
+      const reply = await ApiClient._send(url, { method: 'POST', headers, body: form }, attempt);
       return await ApiResponse.processResponse(reply);
     } catch (error) {
       return ApiResponse.handleException(error, attempt.statusCode);
@@ -121,7 +118,7 @@ export class ApiClient {
         payload = JSON.stringify(options.body);
         headers['Content-Type'] = 'application/json; charset=utf-8';
       }
-      const reply = await ApiClient._send(url, { method, headers, body: payload }, attempt, preserve);
+      const reply = await ApiClient._send(url, { method, headers, body: payload }, attempt);
       if (preserve && reply.statusCode >= 400 && isJson(reply.headers)) return reply;
       return await ApiResponse.processResponse(reply);
     } catch (error) {
@@ -158,7 +155,6 @@ export class ApiClient {
     url: string,
     init: { method: string; headers: Record<string, string>; body?: string | FormData },
     attempt: Attempt,
-    preserve: boolean,
   ): Promise<ApiReply> {
     const controller = new AbortController();
     let timedOut = false;
@@ -178,9 +174,10 @@ export class ApiClient {
     }
     attempt.statusCode = response.status;
 
-    let bytes: ArrayBuffer;
+    // text() decodes UTF-8 itself (bad bytes become U+FFFD): Hermes may lack a TextDecoder.
+    let body: string;
     try {
-      bytes = await response.arrayBuffer();
+      body = await response.text();
     } catch (error) {
       throw new ClientFailure(error instanceof Error ? error.message : 'The reply broke off.');
     }
@@ -188,20 +185,6 @@ export class ApiClient {
     response.headers.forEach((value, key) => {
       headers[key] = value;
     });
-
-    // Only a body that reaches the caller must be sound; a refused one is dropped anyway.
-    const json = isJson(headers);
-    const kept = json && (response.status === 200 || (preserve && response.status >= 400));
-    let body: string;
-    if (kept) {
-      try {
-        body = strictUtf8.decode(bytes);
-      } catch {
-        throw new FormatFailure('The reply is not valid UTF-8.');
-      }
-    } else {
-      body = looseUtf8.decode(bytes);
-    }
     return { statusCode: response.status, headers, body };
   }
 }
