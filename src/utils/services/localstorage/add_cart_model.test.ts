@@ -1,5 +1,5 @@
 import { openBox } from '../../../platform/key_value_store';
-import { AddCartModel, AddCartModelAdapter, CartBox, CartRecordError } from './add_cart_model';
+import { AddCartModel, AddCartModelAdapter, CartBox, CartRecordError, decodeUtf8 } from './add_cart_model';
 
 const adapter = new AddCartModelAdapter();
 
@@ -152,5 +152,20 @@ describe('CartBox', () => {
     expect(() => cart.get('key_3')).toThrow(/"key_3" has the unknown type 5/);
     expect(() => cart.get('key_4')).toThrow('Not enough bytes available.');
     expect(cart.length).toBe(4);
+  });
+});
+
+describe('decodeUtf8', () => {
+  it.each([
+    ['ascii', [0x41, 0x62], 'Ab'],
+    ['two-byte', [0xc3, 0xa9], 'é'],
+    ['three-byte', [0xe4, 0xb8, 0xad], '中'],
+    ['four-byte', [0xf0, 0x9f, 0x8e, 0xae], '🎮'],
+    ['a lone continuation byte', [0x80], undefined],
+    ['a cut sequence', [0xe4, 0xb8], undefined],
+    ['an overlong form', [0xc0, 0xaf], undefined],
+    ['a surrogate', [0xed, 0xa0, 0x80], undefined],
+  ])('%s', (_name, bytes, expected) => {
+    expect(decodeUtf8(Uint8Array.from(bytes))).toBe(expected);
   });
 });

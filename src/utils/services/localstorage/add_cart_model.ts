@@ -54,7 +54,45 @@ const FIELDS: readonly { name: keyof AddCartModel; kind: FieldKind }[] = [
 ];
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** Strict UTF-8 to text; undefined for a malformed sequence. Our own: Hermes may lack a TextDecoder. */
+export function decodeUtf8(bytes: Uint8Array): string | undefined {
+  let out = '';
+  for (let i = 0; i < bytes.length;) {
+    const b0 = bytes[i]!;
+    let code: number;
+    let extra: number;
+    let min: number;
+    if (b0 < 0x80) {
+      code = b0;
+      extra = 0;
+      min = 0;
+    } else if (b0 >= 0xc2 && b0 < 0xe0) {
+      code = b0 & 0x1f;
+      extra = 1;
+      min = 0x80;
+    } else if (b0 >= 0xe0 && b0 < 0xf0) {
+      code = b0 & 0x0f;
+      extra = 2;
+      min = 0x800;
+    } else if (b0 >= 0xf0 && b0 < 0xf5) {
+      code = b0 & 0x07;
+      extra = 3;
+      min = 0x10000;
+    } else {
+      return undefined;
+    }
+    for (let k = 1; k <= extra; k++) {
+      const b = bytes[i + k];
+      if (b === undefined || (b & 0xc0) !== 0x80) return undefined;
+      code = code * 64 + (b & 0x3f);
+    }
+    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return undefined;
+    out += String.fromCodePoint(code);
+    i += extra + 1;
+  }
+  return out;
+}
 
 class ByteWriter {
   private bytes = new Uint8Array(64);
@@ -123,11 +161,9 @@ class ByteReader {
     this.need(length);
     const slice = this.bytes.subarray(this.offset, this.offset + length);
     this.offset += length;
-    try {
-      return utf8Decoder.decode(slice);
-    } catch {
-      throw new CartRecordError('The cart record holds malformed text.');
-    }
+    const text = decodeUtf8(slice);
+    if (text === undefined) throw new CartRecordError('The cart record holds malformed text.');
+    return text;
   }
 }
 
