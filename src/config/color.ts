@@ -9,7 +9,7 @@ export function argb(value: number): string {
   return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).toUpperCase().padStart(2, '0')}`;
 }
 
-/** The colour with its alpha replaced (0 to 1), as Flutter's `withOpacity`. */
+/** The colour with its alpha replaced (0 to 1). */
 export function withAlpha(color: string, alpha: number): string {
   const m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
   if (!m) return color;

@@ -101,7 +101,7 @@ export const Nav = {
 
   /** Closes the top dialog or sheet when one is open, else the current page (never the last one). */
   back(result?: unknown): void {
-    if (dialogBack?.(result)) return;
+    if (handleDialogBack(result)) return;
     const stack = currentStack();
     if (stack.length < 2) return;
     const top = stack[stack.length - 1];
@@ -151,6 +151,11 @@ function settle(key: string, result: unknown): void {
     pendingResults.delete(key);
     resolve(result);
   }
+}
+
+/** Lets the top dialog or sheet take a back action; false when none is open. */
+export function handleDialogBack(result: unknown): boolean {
+  return dialogBack?.(result) ?? false;
 }
 
 /** The overlay host claims `back` while a dialog or sheet is open. */

@@ -23,6 +23,8 @@ export interface LayerState {
   kind: 'dialog' | 'sheet';
   render: (close: (value?: unknown) => void) => ReactNode;
   barrierDismissible: boolean;
+  /** The back action leaves this layer up (and goes no further). */
+  refuseBack: boolean;
   close: (value?: unknown) => void;
 }
 
@@ -58,6 +60,7 @@ function openLayer<T>(
   kind: LayerState['kind'],
   render: (close: (value?: T) => void) => ReactNode,
   barrierDismissible: boolean,
+  refuseBack = false,
 ): OverlayHandle<T> {
   const id = ++seq;
   let open = true;
@@ -74,7 +77,7 @@ function openLayer<T>(
   set({
     layers: [
       ...snapshot.layers,
-      { id, kind, render: render as LayerState['render'], barrierDismissible, close },
+      { id, kind, render: render as LayerState['render'], barrierDismissible, refuseBack, close },
     ],
   });
   return { close, closed, isOpen: () => open };
@@ -107,9 +110,9 @@ export const Overlay = {
 
   showDialog<T = unknown>(
     render: (close: (value?: T) => void) => ReactNode,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; refuseBack?: boolean } = {},
   ): OverlayHandle<T> {
-    return openLayer('dialog', render, options.barrierDismissible ?? true);
+    return openLayer('dialog', render, options.barrierDismissible ?? true, options.refuseBack ?? false);
   },
 
   showBottomSheet<T = unknown>(
@@ -163,6 +166,7 @@ export const Overlay = {
 setDialogBackHandler((result) => {
   const top = snapshot.layers[snapshot.layers.length - 1];
   if (!top) return false;
-  top.close(result);
+  // A refusing layer still claims the back action, so the page beneath stays too.
+  if (!top.refuseBack) top.close(result);
   return true;
 });

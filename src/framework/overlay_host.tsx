@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { handleDialogBack } from './navigator';
 import { Overlay, type LayerState } from './overlay';
 
 function Layer({ layer }: { layer: LayerState }) {
@@ -28,6 +29,13 @@ export function OverlayHost() {
     Overlay.getSnapshot,
   );
   useEffect(() => Overlay.attachHost(), []);
+  // The system back button reaches an open dialog first, as Nav.back does.
+  const hasLayers = layers.length > 0;
+  useEffect(() => {
+    if (!hasLayers) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => handleDialogBack(undefined));
+    return () => sub.remove();
+  }, [hasLayers]);
   return (
     <>
       {layers.map((layer) => (
