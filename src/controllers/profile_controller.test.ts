@@ -1,0 +1,404 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+
+import { AppSettings } from '../config/app_settings';
+import { argb } from '../config/color';
+import { ApiStatus } from '../data/source/error/api_status';
+import { Nav, Overlay } from '../framework';
+import { setAppInfo } from '../platform/app_info';
+import { createFakeSecureStore, setSecureStore } from '../platform/secure_store';
+import { setUuidSource } from '../platform/uuid';
+import { DeviceIdService } from '../services/device_id_service';
+import { AppMeta } from '../utils/services/app_meta';
+import { closeHive, HiveHelp, initHive, type JsonValue } from '../utils/services/localstorage/hive_help';
+import { ProfileController, ProfileLoadError } from './profile_controller';
+
+const BASE = 'https://api.korvane.test/api';
+const server = setupServer();
+const STORED_KEYS = ['userName', 'userEmail', 'UNIQUE_ID', 'userPhone', 'user_id'] as const;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let detach: () => void;
+
+beforeEach(async () => {
+  AppSettings.load({ BASE_URL: BASE });
+  setSecureStore(createFakeSecureStore());
+  await initHive();
+  setAppInfo({ versionName: () => '1.0.0' });
+  AppMeta.init();
+  setUuidSource({ v4: () => '00000000-0000-4000-8000-000000000001' });
+  DeviceIdService.removeBoxForTest();
+  detach = Overlay.attachHost();
+});
+
+afterEach(() => {
+  server.resetHandlers();
+  detach();
+  Overlay.reset();
+  closeHive();
+  setSecureStore(undefined);
+  setAppInfo(undefined);
+  setUuidSource(undefined);
+  jest.restoreAllMocks();
+});
+
+/** Answers GET "/profile" with each reply in turn (the last one repeats). */
+function profileReplies(...replies: (() => Response)[]) {
+  let calls = 0;
+  server.use(
+    http.get(`${BASE}/profile`, () => {
+      const reply = replies[Math.min(calls, replies.length - 1)]!;
+      calls += 1;
+      return reply();
+    }),
+  );
+  return () => calls;
+}
+
+const success = (message: JsonValue) => () => HttpResponse.json({ status: 'success', message });
+const stored = () => Object.fromEntries(STORED_KEYS.map((key) => [key, HiveHelp.read(key)]));
+const snackBar = () => Overlay.getSnapshot().snackBar;
+const RED = argb(0xffff6464);
+
+const fullRecord = {
+  id: 42,
+  userImage: 'https://cdn.korvane.test/u/42.png',
+  userJoinDate: '2024-03-01T10:00:00.000000Z',
+  userFirstName: 'Ada',
+  userLastName: 'Lovelace',
+  userUsername: 'ada',
+  userEmail: 'ada@example.com',
+  userPhone: '+44 20 7946 0000',
+  userLanguageId: 2,
+  userAddress: '12 St James Sq',
+  userIdentityVerifyFromShow: false,
+  userIdentityVerifyMsg: '',
+  userAddressVerifyFromShow: true,
+  userAddressVerifyMsg: 'pending',
+  languages: [
+    { id: 1, name: 'English', short_name: 'en', flag: null, is_active: 1, rtl: 0 },
+    { id: 2, name: 'Français', short_name: 'fr', flag: { url: 'fr.png' }, is_active: 1, rtl: 0 },
+  ],
+  identityFormList: [
+    {
+      id: 3,
+      name: 'Passport',
+      slug: 'passport',
+      status: 1,
+      services_form: { FrontPage: { field_name: 'front', field_level: 'Front page', type: 'file' } },
+    },
+  ],
+  userKyc: ['passport'],
+  kycs: [{ id: 3, anything: true }],
+};
+
+/** A controller that has loaded `fullRecord`, as the baseline a failed load must leave alone. */
+async function loadedController(): Promise<ProfileController> {
+  profileReplies(success(fullRecord));
+  const controller = new ProfileController();
+  await controller.getProfile();
+  server.resetHandlers();
+  Overlay.reset();
+  detach();
+  detach = Overlay.attachHost();
+  return controller;
+}
+
+function derived(c: ProfileController) {
+  return {
+    profileName: c.profileName,
+    profileEmail: c.profileEmail,
+    profileUserId: c.profileUserId,
+    profileJoinDate: c.profileJoinDate,
+    profileImage: c.profileImage,
+    languageId: c.languageId,
+    languageName: c.languageName,
+    fields: [
+      c.firstNameController,
+      c.lastNameController,
+      c.userNameController,
+      c.emailController,
+      c.phoneController,
+      c.addressController,
+    ].map((holder) => holder.text),
+  };
+}
+
+describe('a readable profile', () => {
+  it('derives the fields, fills the edit fields and stores the five keys', async () => {
+    profileReplies(success(fullRecord));
+    const controller = new ProfileController();
+    await controller.getProfile();
+
+    expect(controller.profileList).toHaveLength(1);
+    expect(controller.profileList[0]!.message!.identityFormList![0]!.servicesForm!.frontPage!.fieldName).toBe(
+      'front',
+    );
+    expect(derived(controller)).toEqual({
+      profileName: 'Lovelace Ada',
+      profileEmail: 'ada@example.com',
+      profileUserId: '42',
+      profileJoinDate: '2024-03-01T10:00:00.000000Z',
+      profileImage: 'https://cdn.korvane.test/u/42.png',
+      languageId: '2',
+      languageName: 'Français',
+      fields: ['Ada', 'Lovelace', 'ada', 'ada@example.com', '+44 20 7946 0000', '12 St James Sq'],
+    });
+    expect(stored()).toEqual({
+      userName: 'Ada Lovelace',
+      userEmail: 'ada@example.com',
+      UNIQUE_ID: '2024-03-01T10:00:00.000000Z',
+      userPhone: '+44 20 7946 0000',
+      user_id: '42',
+    });
+  });
+
+  it('writes the keys in order: name, e-mail, join date, phone, id', async () => {
+    profileReplies(success(fullRecord));
+    const write = jest.spyOn(HiveHelp, 'write');
+    await new ProfileController().getProfile();
+    expect(write.mock.calls.map(([key]) => key)).toEqual(STORED_KEYS);
+  });
+
+  it.each([
+    ['no names at all', {}, 'Guest User', ''],
+    ['blank names only', { userFirstName: '  ', userLastName: '', userUsername: ' ' }, 'Guest User', ''],
+    ['a first name with blanks, no last name', { userFirstName: '  Ada  ' }, 'Ada', 'Ada'],
+    [
+      'first and last name',
+      { userFirstName: 'Ada', userLastName: 'Lovelace' },
+      'Ada Lovelace',
+      'Lovelace Ada',
+    ],
+    ['a last name only', { userLastName: ' Lovelace', userUsername: 'ada' }, 'Lovelace', 'Lovelace'],
+    ['a username only', { userUsername: ' ada ' }, 'ada', ''],
+    ['null names', { userFirstName: null, userLastName: null, userUsername: 'ada' }, 'ada', ''],
+    // The whole is trimmed, not each part.
+    [
+      'blanks inside',
+      { userFirstName: ' Ada ', userLastName: ' Lovelace ' },
+      'Ada Lovelace',
+      'Lovelace   Ada',
+    ],
+  ])('%s: %j gives userName %j, profileName %j', async (_case, record, userName, profileName) => {
+    profileReplies(success(record));
+    const controller = new ProfileController();
+    await controller.getProfile();
+    expect(HiveHelp.read('userName')).toBe(userName);
+    expect(controller.profileName).toBe(profileName);
+  });
+
+  it('keeps the edit fields untrimmed, and replaces text typed there', async () => {
+    profileReplies(success({ userFirstName: ' Ada ', userAddress: null }));
+    const controller = new ProfileController();
+    controller.addressController.text = 'typed, not saved';
+    controller.phoneController.text = '555';
+    await controller.getProfile();
+    expect(controller.firstNameController.text).toBe(' Ada ');
+    expect(controller.addressController.text).toBe('');
+    expect(controller.phoneController.text).toBe('');
+  });
+
+  it.each([
+    ['message null', { status: 'success', message: null }],
+    ['message absent', { status: 'success' }],
+  ])('%s: "Guest User", the other keys empty, languageId "1"', async (_case, body) => {
+    const controller = await loadedController();
+    profileReplies(() => HttpResponse.json(body));
+    await controller.getProfile();
+    expect(stored()).toEqual({
+      userName: 'Guest User',
+      userEmail: '',
+      UNIQUE_ID: '',
+      userPhone: '',
+      user_id: '',
+    });
+    expect(controller.profileList).toHaveLength(1);
+    expect(controller.profileList[0]!.message).toBeUndefined();
+    expect(controller.languageId).toBe('1');
+    // No list came, so the name chosen before stays.
+    expect(controller.languageName).toBe('Français');
+    expect(controller.profileName).toBe('');
+  });
+
+  it.each([
+    ['a number', 7, '7'],
+    ['a text', 'u-7', 'u-7'],
+    ['absent', undefined, ''],
+  ])('an id that is %s (%j) is stored as %j', async (_case, id, text) => {
+    profileReplies(success(id === undefined ? {} : { id }));
+    const controller = new ProfileController();
+    await controller.getProfile();
+    expect(controller.profileUserId).toBe(text);
+    expect(HiveHelp.read('user_id')).toBe(text);
+  });
+});
+
+describe('language fields', () => {
+  const list: JsonValue = [
+    { id: 1, name: 'English' },
+    { id: 2, name: 'Français' },
+    { id: 3 },
+    { id: 2, name: 'second Français' },
+  ];
+
+  it.each([
+    ['userLanguageId absent: the entry with id 1', { languages: list }, '1', 'English'],
+    ['a matching id', { userLanguageId: 2, languages: list }, '2', 'Français'],
+    ['an id as text matches nothing', { userLanguageId: '2', languages: list }, '2', ''],
+    ['no entry with that id', { userLanguageId: 9, languages: list }, '9', ''],
+    ['the matching entry has no name', { userLanguageId: 3, languages: list }, '3', ''],
+    ['languages absent keeps the old name', { userLanguageId: 2 }, '2', '_system_'],
+    ['an empty list keeps the old name', { userLanguageId: 2, languages: [] }, '2', '_system_'],
+    ['languages null keeps the old name', { languages: null }, '1', '_system_'],
+  ])('%s', async (_case, record, languageId, languageName) => {
+    profileReplies(success(record));
+    const controller = new ProfileController();
+    controller.languageId = '5';
+    controller.languageName = '_system_';
+    await controller.getProfile();
+    expect(controller.languageId).toBe(languageId);
+    expect(controller.languageName).toBe(languageName);
+  });
+});
+
+describe('an unreadable profile', () => {
+  const withRecord = (patch: Record<string, JsonValue>) => success({ ...fullRecord, ...patch });
+
+  it.each([
+    ['userImage a number', withRecord({ userImage: 5 }), 'message.userImage'],
+    ['userAddress a number', withRecord({ userAddress: 12 }), 'message.userAddress'],
+    ['id a boolean', withRecord({ id: true }), 'message.id'],
+    ['userLanguageId an object', withRecord({ userLanguageId: { id: 1 } }), 'message.userLanguageId'],
+    [
+      'a flag given as text',
+      withRecord({ userAddressVerifyFromShow: '1' }),
+      'message.userAddressVerifyFromShow',
+    ],
+    ['languages not a list', withRecord({ languages: { id: 1 } }), 'message.languages'],
+    ['a language entry not an object', withRecord({ languages: ['English'] }), 'message.languages[0]'],
+    [
+      'a Languages.id that is text',
+      withRecord({ languages: [{ id: 1 }, { id: '2' }] }),
+      'message.languages[1].id',
+    ],
+    [
+      'a Languages.id that is fractional',
+      withRecord({ languages: [{ id: 1.5 }] }),
+      'message.languages[0].id',
+    ],
+    [
+      'a field description member of another type',
+      withRecord({ identityFormList: [{ services_form: { NidNumber: { field_length: 10 } } }] }),
+      'message.identityFormList[0].services_form.NidNumber.field_length',
+    ],
+    ['message a list', success([fullRecord]), 'message'],
+  ])('%s fails the load and writes no key', async (_case, reply, member) => {
+    profileReplies(reply);
+    const controller = new ProfileController();
+    const write = jest.spyOn(HiveHelp, 'write');
+    const error = await controller.getProfile().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ProfileLoadError);
+    expect((error as Error).message).toContain(`"${member}"`);
+    expect(write).not.toHaveBeenCalled();
+    expect(controller.profileList).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(derived(controller)).toEqual(derived(new ProfileController()));
+  });
+
+  it('a body that is not JSON fails the load without a message of its own', async () => {
+    profileReplies(() => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }));
+    const controller = new ProfileController();
+    await expect(controller.getProfile()).rejects.toThrow(ProfileLoadError);
+    expect(snackBar()).toBeUndefined();
+    expect(stored()).toEqual(Object.fromEntries(STORED_KEYS.map((key) => [key, undefined])));
+  });
+
+  it('a later unreadable reply leaves the earlier profile, fields and keys as they were', async () => {
+    const controller = await loadedController();
+    const before = { fields: derived(controller), keys: stored() };
+    profileReplies(withRecord({ userFirstName: 'Eve', userImage: 5 }));
+    await expect(controller.getProfile()).rejects.toThrow(ProfileLoadError);
+    expect({ fields: derived(controller), keys: stored() }).toEqual(before);
+    expect(controller.profileList).toEqual([]);
+  });
+});
+
+describe('replies other than a profile', () => {
+  it('a reply other than HTTP 200 fails with one red snack bar and changes nothing else', async () => {
+    const controller = await loadedController();
+    const before = { fields: derived(controller), keys: stored() };
+    profileReplies(() => HttpResponse.json({ status: 'error', message: 'boom' }, { status: 500 }));
+    await expect(controller.getProfile()).rejects.toThrow('HTTP 500');
+    expect(controller.profileList).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect({ fields: derived(controller), keys: stored() }).toEqual(before);
+    expect(snackBar()).toMatchObject({
+      message: 'Login failed. Please try again after 30 mins.',
+      bgColor: RED,
+    });
+  });
+
+  it('a refusal of the service goes to the status handler and the load completes', async () => {
+    const checkStatus = jest.spyOn(ApiStatus, 'checkStatus');
+    const offAllNamed = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    profileReplies(() => HttpResponse.json({ status: 'error', message: 'Email Verification Required' }));
+    const controller = new ProfileController();
+    await expect(controller.getProfile()).resolves.toBeUndefined();
+    expect(checkStatus).toHaveBeenCalledWith('error', 'Email Verification Required');
+    expect(offAllNamed).toHaveBeenCalledWith('/verficiationCheckScreen', { type: 'Email' });
+    expect(snackBar()).toMatchObject({ message: 'Email Verification Required' });
+    expect(controller.profileList).toEqual([]);
+    expect(HiveHelp.read('userName')).toBeUndefined();
+  });
+});
+
+describe('load state', () => {
+  it('is busy while the request runs and tells the pages on start, on reply and with the new values', async () => {
+    const controller = new ProfileController();
+    let busyDuringRequest: boolean | undefined;
+    server.use(
+      http.get(`${BASE}/profile`, () => {
+        busyDuringRequest = controller.isLoading;
+        return HttpResponse.json({ status: 'success', message: { userFirstName: 'Ada' } });
+      }),
+    );
+    const seen: string[] = [];
+    controller.subscribe(() => seen.push(`${controller.isLoading}:${controller.profileName}`));
+    await controller.getProfile();
+    expect(busyDuringRequest).toBe(true);
+    expect(seen[0]).toBe('true:');
+    expect(seen.at(-1)).toBe('false:Ada');
+  });
+
+  it('two loads side by side keep one entry, and the last reply wins', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    server.use(
+      http.get(`${BASE}/profile`, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await held;
+          return HttpResponse.json({ status: 'success', message: { userFirstName: 'Late' } });
+        }
+        return HttpResponse.json({ status: 'success', message: { userFirstName: 'Early' } });
+      }),
+    );
+    const controller = new ProfileController();
+    const loads = [controller.getProfile(), controller.getProfile()];
+    await Promise.race(loads);
+    expect(controller.profileName).toBe('Early');
+    release();
+    await Promise.all(loads);
+    expect(controller.profileList).toHaveLength(1);
+    expect(controller.profileName).toBe('Late');
+  });
+});

@@ -1,0 +1,143 @@
+import { argb } from '../config/color';
+import { FormatError } from '../data/models/json_read';
+import { Message, ProfileModel } from '../data/models/profile_model';
+import { ProfileRepo } from '../data/repositories/profile_repo';
+import { ApiStatus } from '../data/source/error/api_status';
+import type { ApiReply } from '../data/source/remote/api_client';
+import { Controller, Rx } from '../framework';
+import { HiveHelp } from '../utils/services/localstorage/hive_help';
+import { TextHolder } from '../views/widgets/text_holder';
+
+/** What the device store holds for a user with no name at all; stored untranslated. */
+export const GUEST_USER = 'Guest User';
+
+/** A profile load that ended without a readable profile; the message names no user data. */
+export class ProfileLoadError extends Error {
+  override name = 'ProfileLoadError';
+}
+
+function decode(reply: ApiReply): Record<string, unknown> {
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.body);
+  } catch {
+    throw new ProfileLoadError('The profile reply is not JSON.');
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ProfileLoadError('The profile reply is not an object.');
+  }
+  return body as Record<string, unknown>;
+}
+
+/** The signed-in user's profile, the fields derived from it and the state of the profile pages. */
+export class ProfileController extends Controller {
+  isLoading = false;
+  readonly firstNameController = new TextHolder();
+  readonly lastNameController = new TextHolder();
+  readonly userNameController = new TextHolder();
+  readonly deleteConfirmController = new TextHolder();
+  readonly emailController = new TextHolder();
+  readonly phoneController = new TextHolder();
+  readonly addressController = new TextHolder();
+  /** The last readable reply; at most one entry. */
+  profileList: ProfileModel[] = [];
+  profileImage = '';
+  /** Last name first: the form the home and settings pages show. */
+  profileName = '';
+  profileJoinDate = '';
+  /** The chosen language's name, or "_system_" while the device language is followed. */
+  languageName = '';
+  languageId = '1';
+  profileEmail = '';
+  profileUserId = '';
+  isUpdating = false;
+  readonly currentPasswordController = new TextHolder();
+  readonly newPasswordController = new TextHolder();
+  readonly confirmPasswordController = new TextHolder();
+  readonly currentPassword = new Rx<string>('');
+  readonly newPassword = new Rx<string>('');
+  readonly confirmPassword = new Rx<string>('');
+  isCurrentPassObscure = true;
+  isNewPassObscure = true;
+  isConfirmPassObscure = true;
+  isDeleting = false;
+  deleteButtonColor = argb(0xffeaeaea);
+
+  /**
+   * Loads GET "/profile". Rejects with a ProfileLoadError when the reply is not HTTP 200 or cannot
+   * be read; a refusal of the service goes to the status handler and completes normally.
+   */
+  async getProfile(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    let reply: ApiReply;
+    try {
+      reply = await ProfileRepo.getProfile();
+    } finally {
+      this.profileList = [];
+      this.isLoading = false;
+      this.update();
+    }
+
+    // The REST client has already reported any other code.
+    if (reply.statusCode !== 200) {
+      throw new ProfileLoadError(`The profile could not be loaded (HTTP ${reply.statusCode}).`);
+    }
+    const body = decode(reply);
+    if (body.status !== 'success') {
+      await ApiStatus.checkStatus(body.status, body.message);
+      return;
+    }
+    let model: ProfileModel;
+    try {
+      model = ProfileModel.fromJson(body);
+    } catch (error) {
+      if (error instanceof FormatError) {
+        throw new ProfileLoadError(`The profile reply cannot be read: ${error.message}`, { cause: error });
+      }
+      throw error;
+    }
+    this.profileList.push(model);
+    this._getInfo(model.message);
+    // Step 3's rebuild came before the new values.
+    this.update();
+  }
+
+  private _getInfo(record: Message | undefined): void {
+    const firstRaw = record?.userFirstName ?? '';
+    const lastRaw = record?.userLastName ?? '';
+    const first = firstRaw.trim();
+    const last = lastRaw.trim();
+    const user = (record?.userUsername ?? '').trim();
+    const fullName = [first, last].filter((part) => part !== '').join(' ');
+    const displayName = fullName || user || GUEST_USER;
+
+    this.profileName = `${lastRaw} ${firstRaw}`.trim();
+    this.profileEmail = record?.userEmail ?? '';
+    this.profileUserId = record?.id === undefined ? '' : String(record.id);
+    this.profileJoinDate = record?.userJoinDate ?? '';
+    this.profileImage = record?.userImage ?? '';
+
+    this.firstNameController.text = firstRaw;
+    this.lastNameController.text = lastRaw;
+    this.userNameController.text = record?.userUsername ?? '';
+    this.emailController.text = record?.userEmail ?? '';
+    this.phoneController.text = record?.userPhone ?? '';
+    this.addressController.text = record?.userAddress ?? '';
+
+    const languageId = record?.userLanguageId;
+    this.languageId = languageId === undefined ? '1' : String(languageId);
+    const languages = record?.languages ?? [];
+    if (languages.length > 0) {
+      // A text id is kept as it came, so it equals no entry's integer id.
+      const wanted = languageId ?? 1;
+      this.languageName = languages.find((entry) => entry.id === wanted)?.name ?? '';
+    }
+
+    HiveHelp.write('userName', displayName);
+    HiveHelp.write('userEmail', this.profileEmail);
+    HiveHelp.write('UNIQUE_ID', this.profileJoinDate);
+    HiveHelp.write('userPhone', this.phoneController.text);
+    HiveHelp.write('user_id', this.profileUserId);
+  }
+}
