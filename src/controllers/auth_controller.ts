@@ -1,0 +1,482 @@
+import { argb } from '../config/color';
+import { AuthRepo, type GoogleLoginBody } from '../data/repositories/auth_repo';
+import { ApiStatus } from '../data/source/error/api_status';
+import { SecondHttpClient } from '../data/source/remote/second_http_client';
+import { Controller, Nav, tr } from '../framework';
+import { clock } from '../platform/clock';
+import { isBoxEncryptionSupported } from '../platform/key_value_store';
+import { Helpers } from '../utils/services/helpers';
+import { HiveHelp } from '../utils/services/localstorage/hive_help';
+import { TextHolder } from '../views/widgets/text_holder';
+
+/** The toolkit's default snack-bar look, for the sign-in pages' own notices. */
+export const PLAIN_SNACK_BAR_COLOR = argb(0xff323232);
+
+export function showPlainSnackBar(message: string): void {
+  Helpers.showSnackBar(message, { bgColor: PLAIN_SNACK_BAR_COLOR });
+}
+
+export const LOGIN_FAILED = 'Login failed, please try again.';
+export const LOGIN_TOKEN_MISSING = 'Login success, but token missing';
+
+const OTP_LENGTH = 5;
+const COUNTDOWN_START = 600;
+
+type JsonObject = { [key: string]: unknown };
+
+function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A value the service may send as text or as a number, as text; anything else is not one. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The session token of a sign-in or registration reply; "" when it carries none. */
+export function sessionTokenOf(json: unknown): string {
+  if (!isObject(json)) return '';
+  const data = isObject(json.data) ? json.data : {};
+  for (const value of [json.token, data.token, json.access_token, data.access_token]) {
+    const text = textOf(value);
+    if (text !== undefined) return text.trim() === '' ? '' : text;
+  }
+  return '';
+}
+
+const SECRET_KEY = /token|password|secret/i;
+
+/** Hides secret values of a JSON reply before it is shown; the text as received when none. */
+export function redactSecrets(body: string, json: unknown): string {
+  let changed = false;
+  const walk = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(walk);
+    if (!isObject(value)) return value;
+    const out: JsonObject = {};
+    for (const [key, inner] of Object.entries(value)) {
+      if (SECRET_KEY.test(key) && inner !== null && inner !== '') {
+        out[key] = '[hidden]';
+        changed = true;
+      } else {
+        out[key] = walk(inner);
+      }
+    }
+    return out;
+  };
+  const redacted = walk(json);
+  return changed ? JSON.stringify(redacted) : body;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function parse(body: string): unknown {
+  return JSON.parse(body) as unknown;
+}
+
+function storedText(key: string): string | undefined {
+  const value = HiveHelp.read(key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The one controller of the login, registration and password-recovery pages. */
+export class AuthController extends Controller {
+  // shared
+  isLoading = false;
+  isPassHidden = true;
+  isConfirmPassHidden = true;
+
+  // login
+  readonly signInIdController = new TextHolder();
+  readonly signInPassController = new TextHolder();
+  signInIdVal = '';
+  signInPassVal = '';
+  isRemember = false;
+
+  // sign-up
+  readonly nameController = new TextHolder();
+  readonly emailController = new TextHolder();
+  readonly phoneController = new TextHolder();
+  readonly passController = new TextHolder();
+  readonly confirmPassController = new TextHolder();
+  nameVal = '';
+  emailVal = '';
+  phoneVal = '';
+  passVal = '';
+  confirmPassVal = '';
+  countryCode = 'US';
+  phoneCode = '+1';
+
+  // recovery
+  readonly forgotEmailController = new TextHolder();
+  forgotEmailVal = '';
+  readonly otpControllers: TextHolder[] = Array.from({ length: OTP_LENGTH }, () => new TextHolder());
+  otpDigits: string[] = Array.from({ length: OTP_LENGTH }, () => '');
+  readonly newPassController = new TextHolder();
+  readonly confirmNewPassController = new TextHolder();
+  newPassVal = '';
+  confirmNewPassVal = '';
+  countdown = COUNTDOWN_START;
+  isTimerRunning = false;
+  resetToken = '';
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  override onClose(): void {
+    this.stopTimer();
+  }
+
+  togglePassVisibility(): void {
+    this.isPassHidden = !this.isPassHidden;
+    this.update();
+  }
+
+  toggleConfirmPassVisibility(): void {
+    this.isConfirmPassHidden = !this.isConfirmPassHidden;
+    this.update();
+  }
+
+  // ---- login ----
+
+  onSignInIdChanged(text: string): void {
+    this.signInIdVal = text;
+    this.update();
+  }
+
+  onSignInPassChanged(text: string): void {
+    this.signInPassVal = text;
+    this.update();
+  }
+
+  setRemember(flag: boolean): void {
+    this.isRemember = flag;
+    HiveHelp.write('isRemember', flag);
+    this.update();
+  }
+
+  /** Takes the remembered flag, and the remembered id and password when they are all kept. */
+  fillRemembered(): void {
+    const remember = HiveHelp.read('isRemember');
+    let changed = false;
+    if (typeof remember === 'boolean' && remember !== this.isRemember) {
+      this.isRemember = remember;
+      changed = true;
+    }
+    const loginId = storedText('loginId');
+    const userPass = storedText('userPass');
+    if (remember === true && loginId !== undefined && userPass !== undefined) {
+      this.signInIdController.setText(loginId);
+      this.signInPassController.setText(userPass);
+      if (this.signInIdVal !== loginId || this.signInPassVal !== userPass) changed = true;
+      this.signInIdVal = loginId;
+      this.signInPassVal = userPass;
+    }
+    if (changed) this.update();
+  }
+
+  /** True when the user is signed in and the main shell is open; every other end is false. */
+  async login(): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const reply = await AuthRepo.login({ username: this.signInIdVal, password: this.signInPassVal });
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
+      const json = parse(reply.body);
+      const status = isObject(json) ? json.status : undefined;
+      if (typeof status !== 'string') throw new Error('The reply has no status.');
+      await ApiStatus.checkStatus(status, isObject(json) ? json.message : undefined);
+      if (status !== 'success') return this.endLogin(false);
+      const token = sessionTokenOf(json);
+      if (token === '') {
+        Helpers.showSnackBar(LOGIN_TOKEN_MISSING);
+        return this.endLogin(false);
+      }
+      if (this.isRemember) {
+        HiveHelp.write('loginId', this.signInIdController.text.trim());
+        // Never in the clear: where the store cannot encrypt (the browser build) it is not kept.
+        if (isBoxEncryptionSupported) HiveHelp.write('userPass', this.signInPassController.text);
+        HiveHelp.write('isRemember', true);
+      } else {
+        HiveHelp.write('isRemember', false);
+      }
+      HiveHelp.write('token', token);
+      SecondHttpClient.setToken(token);
+      void Nav.offAllNamed('/bottomNavBar');
+      this.clearSignInController();
+      return this.endLogin(true);
+    } catch {
+      // Takes the place of whatever the REST client showed.
+      Helpers.showSnackBar(LOGIN_FAILED);
+      return this.endLogin(false);
+    }
+  }
+
+  private endLogin(result: boolean): boolean {
+    this.isLoading = false;
+    this.update();
+    return result;
+  }
+
+  clearSignInController(): void {
+    this.signInIdController.clear();
+    this.signInPassController.clear();
+    this.signInIdVal = '';
+    this.signInPassVal = '';
+    this.update();
+  }
+
+  /**
+   * Sends a Google account to the service. Every end but success shows a plain snack bar; it knows
+   * nothing of the busy flag, the remember values or the lock-out.
+   */
+  async googleLogin(body: GoogleLoginBody): Promise<boolean> {
+    const failed = (text: string) => {
+      showPlainSnackBar(`${tr('Google login failed:')} ${text}`);
+      return false;
+    };
+    try {
+      const reply = await AuthRepo.googleLogin(body);
+      let json: unknown;
+      try {
+        json = parse(reply.body);
+      } catch (error) {
+        return failed(errorText(error));
+      }
+      if (reply.statusCode !== 200 || !isObject(json) || json.status !== true) {
+        return failed(redactSecrets(reply.body, json));
+      }
+      const token = textOf(json.token) ?? '';
+      if (token.trim() === '') {
+        showPlainSnackBar(tr('Google login success, but token missing'));
+        return false;
+      }
+      HiveHelp.write('token', token);
+      SecondHttpClient.setToken(token);
+      void Nav.offAllNamed('/bottomNavBar');
+      return true;
+    } catch (error) {
+      return failed(errorText(error));
+    }
+  }
+
+  // ---- sign-up ----
+
+  onNameChanged(text: string): void {
+    this.nameVal = text;
+    this.update();
+  }
+
+  onEmailChanged(text: string): void {
+    this.emailVal = text.includes('@') ? text : '';
+    this.update();
+  }
+
+  onPhoneChanged(text: string): void {
+    this.phoneVal = text;
+    this.update();
+  }
+
+  onPassChanged(text: string): void {
+    this.passVal = text;
+    this.update();
+  }
+
+  onConfirmPassChanged(text: string): void {
+    this.confirmPassVal = text;
+    this.update();
+  }
+
+  setCountry(countryCode: string, phoneCode: string): void {
+    this.countryCode = countryCode;
+    this.phoneCode = phoneCode;
+  }
+
+  async register(): Promise<void> {
+    const json = await this.send(() =>
+      AuthRepo.register({
+        firstname: this.nameVal,
+        lastname: 'N/A',
+        username: `user_${Math.floor(clock.now())}`,
+        email: this.emailController.text,
+        country_code: this.countryCode,
+        phone_code: this.phoneCode,
+        phone: this.phoneVal,
+        password: this.passVal,
+        password_confirmation: this.confirmPassVal,
+      }),
+    );
+    if (!json) return;
+    await ApiStatus.checkStatus(json.status, json.message);
+    if (json.status !== 'success') return;
+    const token = sessionTokenOf(json);
+    if (token !== '') {
+      HiveHelp.write('token', token);
+      SecondHttpClient.setToken(token);
+      void Nav.offAllNamed('/bottomNavBar');
+    } else {
+      // The account exists but there is no session: the shell would fail on its first request.
+      void Nav.offAllNamed('/loginScreen');
+    }
+    this.clearSignUpController();
+  }
+
+  clearSignUpController(): void {
+    for (const holder of [
+      this.nameController,
+      this.emailController,
+      this.phoneController,
+      this.passController,
+      this.confirmPassController,
+    ]) {
+      holder.clear();
+    }
+    this.nameVal = '';
+    this.emailVal = '';
+    this.phoneVal = '';
+    this.passVal = '';
+    this.confirmPassVal = '';
+    this.update();
+  }
+
+  // ---- recovery ----
+
+  onForgotEmailChanged(text: string): void {
+    this.forgotEmailVal = text.includes('@') ? text : '';
+    this.update();
+  }
+
+  onOtpChanged(index: number, text: string): void {
+    if (!Number.isInteger(index) || index < 0 || index >= OTP_LENGTH) return;
+    this.otpDigits[index] = text;
+    this.update();
+  }
+
+  onNewPassChanged(text: string): void {
+    this.newPassVal = text;
+    this.update();
+  }
+
+  onConfirmNewPassChanged(text: string): void {
+    this.confirmNewPassVal = text;
+    this.update();
+  }
+
+  /** A resend from the code page passes `isFromOtpPage` so the page's busy state stays as it is. */
+  async forgotPass({ isFromOtpPage = false }: { isFromOtpPage?: boolean } = {}): Promise<void> {
+    const json = await this.send(() => AuthRepo.forgotPass({ email: this.forgotEmailController.text }), {
+      busy: !isFromOtpPage,
+    });
+    if (!json) return;
+    if (json.status === 'success') {
+      void Nav.toNamed('/otpScreen');
+      return;
+    }
+    // The value goes with the text, so the button does not stay active over an empty field.
+    this.forgotEmailController.clear();
+    this.forgotEmailVal = '';
+    this.update();
+    await ApiStatus.checkStatus(json.status, json.message);
+  }
+
+  async geCode(): Promise<void> {
+    const json = await this.send(() =>
+      AuthRepo.getCode({ email: this.forgotEmailController.text, code: this.otpDigits.join('') }),
+    );
+    if (!json) return;
+    if (json.status !== 'success') {
+      await ApiStatus.checkStatus(json.status, json.message);
+      return;
+    }
+    this.resetToken = textOf(json.message) ?? '';
+    void Nav.toNamed('/createNewPassScreen');
+    this.clearForgotPassOtpVal();
+  }
+
+  /** Counts the resend bar down from 600 s, once a second; the running flag follows the first tick. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.countdown < 1) {
+        this.stopTimer();
+        this.countdown = COUNTDOWN_START;
+        this.isTimerRunning = false;
+      } else {
+        this.countdown -= 1;
+        this.isTimerRunning = true;
+      }
+      this.update();
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async updatePass(): Promise<void> {
+    const json = await this.send(() =>
+      AuthRepo.updatePass({
+        password: this.newPassController.text,
+        password_confirmation: this.confirmNewPassController.text,
+        token: this.resetToken,
+      }),
+    );
+    if (!json) return;
+    await ApiStatus.checkStatus(json.status, json.message);
+    if (json.status !== 'success') return;
+    void Nav.offAllNamed('/loginScreen');
+    this.clearForgotPassNewPassVal();
+  }
+
+  clearForgotPassOtpVal(): void {
+    for (const holder of this.otpControllers) holder.clear();
+    this.otpDigits = Array.from({ length: OTP_LENGTH }, () => '');
+    this.update();
+  }
+
+  clearForgotPassNewPassVal(): void {
+    this.newPassController.clear();
+    this.confirmNewPassController.clear();
+    this.newPassVal = '';
+    this.confirmNewPassVal = '';
+    this.update();
+  }
+
+  /**
+   * Runs a request with the busy flag set around it and gives the decoded envelope of an HTTP 200
+   * reply. Any other reply was already reported by the REST client, and a body that does not decode
+   * ends the operation quietly: both give undefined.
+   */
+  private async send(
+    request: () => Promise<{ statusCode: number; body: string }>,
+    { busy = true }: { busy?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    if (busy) {
+      this.isLoading = true;
+      this.update();
+    }
+    let reply: { statusCode: number; body: string };
+    try {
+      reply = await request();
+    } catch (error) {
+      console.warn(`Auth request failed: ${errorText(error)}`);
+      return undefined;
+    } finally {
+      if (busy) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
+    if (reply.statusCode !== 200) return undefined;
+    try {
+      const json = parse(reply.body);
+      return isObject(json) ? json : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

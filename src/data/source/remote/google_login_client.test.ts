@@ -1,0 +1,41 @@
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+
+import { AppSettings } from '../../../config/app_settings';
+import { GOOGLE_LOGIN_LIMIT_MS, GOOGLE_LOGIN_TIMED_OUT, GoogleLoginClient } from './google_login_client';
+
+const BASE = 'https://api.korvane.test/api';
+const server = setupServer();
+const body = { idToken: 'g-id', email: 'ann@gmail.com', fullName: 'Ann', photo: null };
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => AppSettings.load({ BASE_URL: BASE }));
+afterEach(() => {
+  server.resetHandlers();
+  jest.useRealTimers();
+});
+
+describe('GoogleLoginClient', () => {
+  it('gives back any HTTP code with the body as received', async () => {
+    server.use(http.post(`${BASE}/google-login`, () => new HttpResponse('not json', { status: 422 })));
+    await expect(GoogleLoginClient.post(body)).resolves.toEqual({ statusCode: 422, body: 'not json' });
+  });
+
+  it('gives up when no reply has come within the limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    server.use(
+      http.post(`${BASE}/google-login`, async () => {
+        await delay('infinite');
+        return HttpResponse.json({ status: true, token: 'late' });
+      }),
+    );
+    const result = GoogleLoginClient.post(body);
+    const settled = jest.fn();
+    result.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(GOOGLE_LOGIN_LIMIT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toThrow(GOOGLE_LOGIN_TIMED_OUT);
+  });
+});

@@ -1,0 +1,244 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../config/app_colors';
+import { Dimensions } from '../../../config/dimensions';
+import { poppins } from '../../../config/styles';
+import { AppController } from '../../../controllers/app_controller';
+import { AuthController, showPlainSnackBar } from '../../../controllers/auth_controller';
+import { Get, h, Nav, sp, tr, useController, w } from '../../../framework';
+import { clock } from '../../../platform/clock';
+import { googleSignIn } from '../../../platform/google_sign_in';
+import { preferences } from '../../../platform/preferences';
+import { AppThemes } from '../../../themes/app_themes';
+import { Helpers } from '../../../utils/services/helpers';
+import { AppButton } from '../../widgets/app_button';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { useAppTheme, useBrightness } from '../../widgets/custom_theme_context';
+import { VSpace } from '../../widgets/spaces';
+import { checkLock, googleTapGuard, loginTapGuard, recordFailure, resetFailures } from './login_lock';
+import { AuthCheckBox } from './widgets/check_box';
+import { GoogleButton } from './widgets/google_button';
+import { consentMessage, PolicyAgreement } from './widgets/policy_agreement';
+
+const headerLight = require('../../../../assets/images/login_header.png');
+const headerDark = require('../../../../assets/images/login_header_dark.png');
+
+let googleInitialised = false;
+
+async function _initGoogleSignIn(): Promise<void> {
+  if (googleInitialised) return;
+  await googleSignIn.initialize();
+  googleInitialised = true;
+}
+
+/** Test support: the tap guards and the Google set-up, as at the start of a run. */
+export function resetLoginRunState(): void {
+  loginTapGuard.reset();
+  googleTapGuard.reset();
+  googleInitialised = false;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const noSubscribe = () => () => {};
+const noVersion = () => 0;
+
+/** Changes with every app-wide update (theme mode, language, app configuration). */
+function useAppWideVersion(): number {
+  const app = Get.isPrepared(AppController) ? Get.find(AppController) : undefined;
+  return useSyncExternalStore(
+    app?.subscribe ?? noSubscribe,
+    app?.getVersion ?? noVersion,
+    app?.getVersion ?? noVersion,
+  );
+}
+
+function _checkLock(): boolean {
+  const message = checkLock(preferences, clock.now());
+  if (message === undefined) return true;
+  showPlainSnackBar(message);
+  return false;
+}
+
+function _recordFailure(): void {
+  recordFailure(preferences, clock.now());
+}
+
+function _resetFailures(): void {
+  resetFailures(preferences);
+}
+
+/** The sign-in page: password login with the device lock-out, the consent row and Google sign-in. */
+export function LoginScreen() {
+  const auth = useController(AuthController);
+  const theme = useAppTheme();
+  const brightness = useBrightness();
+  const appVersion = useAppWideVersion();
+  const insets = useSafeAreaInsets();
+  const t = theme.textTheme;
+  const [isAgreed, setAgreed] = useState(false);
+
+  // Whole-page rebuilds (not the controller's own updates) put the remembered values back.
+  useEffect(() => {
+    auth.fillRemembered();
+  }, [auth, isAgreed, brightness, appVersion]);
+
+  const _requirePolicyAgreement = (): boolean => {
+    if (isAgreed) return true;
+    showPlainSnackBar(consentMessage());
+    return false;
+  };
+
+  const onLoginTap = async () => {
+    if (!_requirePolicyAgreement()) return;
+    if (!loginTapGuard.accept(clock.now())) {
+      showPlainSnackBar(tr('Please wait before trying again.'));
+      return;
+    }
+    Helpers.hideKeyboard();
+    if (!_checkLock()) return;
+    if (await auth.login()) _resetFailures();
+    else _recordFailure();
+  };
+
+  const _googleLogin = async () => {
+    if (!_requirePolicyAgreement()) return;
+    if (!googleTapGuard.accept(clock.now())) {
+      showPlainSnackBar(tr('Please wait before trying Google Sign In again.'));
+      return;
+    }
+    try {
+      await _initGoogleSignIn();
+      const account = await googleSignIn.authenticate();
+      if (!account.idToken) {
+        showPlainSnackBar(`${tr('Google login failed:')} idToken is null`);
+        return;
+      }
+      await auth.googleLogin({
+        idToken: account.idToken,
+        email: account.email,
+        fullName: account.name,
+        photo: account.photo,
+      });
+    } catch (error) {
+      showPlainSnackBar(`${tr('Google login failed:')} ${failureText(error)}`);
+    }
+  };
+
+  const ready = auth.signInIdVal !== '' && auth.signInPassVal !== '' && isAgreed && !auth.isLoading;
+  const link = { fontFamily: poppins(600), color: AppColors.mainColor, fontSize: sp(14) };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={[
+          Dimensions.kDefaultPadding,
+          { paddingTop: insets.top + h(24), paddingBottom: insets.bottom + h(24) },
+        ]}
+      >
+        <Pressable accessible={false} onPress={Helpers.hideKeyboard}>
+          <Image
+            testID="login-header"
+            source={brightness === 'dark' ? headerDark : headerLight}
+            resizeMode="contain"
+            style={styles.header}
+          />
+          <VSpace height={h(24)} />
+          <Text style={{ ...t.titleMedium, fontFamily: poppins(700), fontSize: sp(24) }}>{tr('Log In')}</Text>
+          <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Hello there, log in to continue!')}</Text>
+          <VSpace height={h(32)} />
+
+          <CustomTextField
+            controller={auth.signInIdController}
+            hintText={tr('Email')}
+            onChanged={(text) => auth.onSignInIdChanged(text)}
+            keyboardType="text"
+            isPrefixIcon
+            prefixIcon="person"
+          />
+          <VSpace height={h(16)} />
+          <CustomTextField
+            controller={auth.signInPassController}
+            hintText={tr('Password')}
+            onChanged={(text) => auth.onSignInPassChanged(text)}
+            isObscure={auth.isPassHidden}
+            isPrefixIcon
+            prefixIcon="lock"
+            isSuffixIcon
+            suffixIcon={auth.isPassHidden ? 'hide' : 'show'}
+            onSuffixTap={() => auth.togglePassVisibility()}
+          />
+          <VSpace height={h(16)} />
+
+          <View style={styles.row}>
+            <View style={styles.remember}>
+              <AuthCheckBox
+                value={auth.isRemember}
+                onChanged={(flag) => auth.setRemember(flag)}
+                accessibilityLabel={tr('Remember me')}
+                testID="remember-check"
+              />
+              <Text style={{ ...t.bodySmall, fontSize: sp(14), marginLeft: w(8) }}>{tr('Remember me')}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => void Nav.toNamed('/forgotPassScreen')}
+            >
+              <Text style={link}>{tr('Forgot Your Password?')}</Text>
+            </Pressable>
+          </View>
+          <VSpace height={h(16)} />
+
+          <PolicyAgreement value={isAgreed} onChanged={(value) => setAgreed(value)} />
+          <VSpace height={h(24)} />
+
+          <AppButton
+            testID="login-button"
+            text={tr('Log in with Account')}
+            isLoading={auth.isLoading}
+            bgColor={ready ? AppColors.mainColor : AppThemes.getInactiveColor()}
+            onTap={ready ? () => void onLoginTap() : undefined}
+          />
+          <VSpace height={h(20)} />
+
+          <View style={styles.row}>
+            <View style={[styles.rule, { backgroundColor: AppThemes.getBlack20Color() }]} />
+            <Text style={{ ...t.bodySmall, fontSize: sp(14), marginHorizontal: w(12) }}>{tr('or')}</Text>
+            <View style={[styles.rule, { backgroundColor: AppThemes.getBlack20Color() }]} />
+          </View>
+          <VSpace height={h(20)} />
+
+          <GoogleButton onTap={() => void _googleLogin()} />
+          <VSpace height={h(24)} />
+
+          <View style={styles.footer}>
+            <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Don’t have an account?')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => void Nav.toNamed('/signUpScreen')}
+            >
+              <Text style={link}>{tr('Create account')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: 120, width: '100%', alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  rule: { flex: 1, height: 1 },
+  footer: { alignItems: 'center', gap: 4 },
+});
