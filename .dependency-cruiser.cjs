@@ -1,13 +1,48 @@
 /** Layer rule: views -> controllers -> data/repositories -> data/source -> framework/platform. */
 module.exports = {
   forbidden: [
-    { name: 'no-circular-framework', severity: 'error', from: { path: '^src/(framework|platform)' }, to: { path: '^src/(views|controllers|data|routes|services|notification_service)/' } },
-    { name: 'source-below-repositories', severity: 'error', from: { path: '^src/data/source' }, to: { path: '^src/(views|controllers|data/repositories|routes)/' } },
-    { name: 'repositories-below-controllers', severity: 'error', from: { path: '^src/data/repositories' }, to: { path: '^src/(views|controllers|routes)/' } },
-    { name: 'models-are-leaves', severity: 'error', from: { path: '^src/data/models' }, to: { path: '^src/(views|controllers|data/repositories|data/source|routes|platform|services)/' } },
-    { name: 'pages-use-controllers-not-repositories', severity: 'error', from: { path: '^src/views' }, to: { path: '^src/data/(repositories|source)' } },
-    { name: 'controllers-never-import-pages', severity: 'error', from: { path: '^src/controllers' }, to: { path: '^src/views/screens' } },
-    { name: 'no-test-code-in-app', severity: 'error', from: { path: '^src', pathNot: '\\.test\\.tsx?$|/testing/' }, to: { path: '\\.test\\.tsx?$|^src/testing/' } },
+    {
+      name: 'no-circular-framework',
+      severity: 'error',
+      from: { path: '^src/(framework|platform)' },
+      to: { path: '^src/(views|controllers|data|routes|services|notification_service)/' },
+    },
+    {
+      name: 'source-below-repositories',
+      severity: 'error',
+      from: { path: '^src/data/source' },
+      to: { path: '^src/(views|controllers|data/repositories|routes)/' },
+    },
+    {
+      name: 'repositories-below-controllers',
+      severity: 'error',
+      from: { path: '^src/data/repositories' },
+      to: { path: '^src/(views|controllers|routes)/' },
+    },
+    {
+      name: 'models-are-leaves',
+      severity: 'error',
+      from: { path: '^src/data/models' },
+      to: { path: '^src/(views|controllers|data/repositories|data/source|routes|platform|services)/' },
+    },
+    {
+      name: 'pages-use-controllers-not-repositories',
+      severity: 'error',
+      from: { path: '^src/views' },
+      to: { path: '^src/data/(repositories|source)' },
+    },
+    {
+      name: 'controllers-never-import-pages',
+      severity: 'error',
+      from: { path: '^src/controllers' },
+      to: { path: '^src/views/screens' },
+    },
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      from: { path: '^src', pathNot: '\\.test\\.tsx?$|/testing/' },
+      to: { path: '\\.test\\.tsx?$|^src/testing/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -10,7 +10,7 @@ const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-demo');
 
 console.log('building the web app (about 20 s)…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {

@@ -5,6 +5,8 @@ const images = {
   back: require('../../../assets/images/back.png'),
   person: require('../../../assets/images/person.png'),
   lock: require('../../../assets/images/lock.png'),
+  edit: require('../../../assets/images/edit.png'),
+  call: require('../../../assets/images/call.png'),
   email: require('../../../assets/images/email.png'),
   search: require('../../../assets/images/search.png'),
   copy: require('../../../assets/images/copy.png'),

@@ -1,0 +1,83 @@
+import { double, expect, test } from './fixtures';
+
+const APP_VERSION = '1.0.0';
+
+test.describe('start-up', () => {
+  test('a first start shows the splash, then onboarding; Skip, Get Started, and a second start goes to login', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('Simplify Your Daily Life')).toBeVisible();
+    await expect(page).toHaveURL(/\/onbordingScreen$/);
+
+    await page.getByText('Skip', { exact: true }).click();
+    await expect(page.getByText('Get Started')).toBeVisible();
+    await expect(page.getByText('Skip', { exact: true })).toHaveCount(0);
+
+    await page.getByText('Get Started').click();
+    await expect(page).toHaveURL(/\/loginScreen$/);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/loginScreen$/);
+    await expect(page.getByText('Simplify Your Daily Life')).toHaveCount(0);
+  });
+
+  test("the service's main colour shows on the onboarding button", async ({ page }) => {
+    await double.control('config', { baseColor: '#7B61FF' });
+    await page.goto('/');
+    const next = page.getByRole('button', { name: 'Next' });
+    await expect(next).toBeVisible();
+    await expect(next).toHaveCSS('background-color', 'rgb(123, 97, 255)');
+  });
+
+  test('a translation map from the service replaces an onboarding title', async ({ page }) => {
+    await double.control('language', { id: 1, texts: { 'Simplify Your Daily Life': 'Life, made simple' } });
+    await page.goto('/');
+    await expect(page.getByText('Life, made simple')).toBeVisible();
+  });
+
+  test('a forced update keeps the app on the splash with no way past it', async ({ page }) => {
+    await double.control('app-version', {
+      android: {
+        latest_version: '2.0.0',
+        min_supported_version: '2.0.0',
+        store_url: '',
+        apk_url: 'https://downloads.korvane.example/korvane-2.0.0.apk',
+        update_note: 'Safer payments',
+      },
+    });
+    await page.goto('/');
+    await expect(page.getByText('Update Required')).toBeVisible();
+    await expect(page.getByText('Safer payments', { exact: false })).toBeVisible();
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(3000);
+    await expect(page.getByText('Update Required')).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/?$/);
+    const paths = (await double.requests()).map((r) => r.path);
+    expect(paths).not.toContain('/api/app/config');
+  });
+
+  test('the service sees the app-version request and the configuration request with the standard headers', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onbordingScreen$/);
+    const requests = await double.requests();
+    const version = requests.find((r) => r.path === '/api/app-version');
+    expect(version?.method).toBe('GET');
+    const config = requests.find((r) => r.path === '/api/app/config');
+    expect(config?.method).toBe('GET');
+    expect(config?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Bearer',
+      'x-app-version': APP_VERSION,
+      'x-app-platform': 'android',
+    });
+    expect(config?.headers['x-device-id']).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+});

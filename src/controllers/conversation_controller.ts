@@ -1,0 +1,4 @@
+import { Controller } from '../framework';
+
+/** Stand-in until offers and conversations land. */
+export class ConversationController extends Controller {}

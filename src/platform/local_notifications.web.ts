@@ -1,0 +1,20 @@
+import type { LocalNotifications } from './local_notifications';
+
+export type { AndroidChannel, LocalNotifications } from './local_notifications';
+
+// The browser build shows no local notifications.
+const none: LocalNotifications = {
+  async createAndroidChannel() {},
+  async initialize() {},
+};
+
+let current: LocalNotifications = none;
+
+export const localNotifications: LocalNotifications = {
+  createAndroidChannel: (channel) => current.createAndroidChannel(channel),
+  initialize: (options) => current.initialize(options),
+};
+
+export function setLocalNotifications(next: LocalNotifications | undefined): void {
+  current = next ?? none;
+}

@@ -1,0 +1,55 @@
+import { initStripe } from '@stripe/stripe-react-native';
+
+/** The Stripe payment sheet's set-up: the publishable key, then the settings applied with it. */
+export interface StripeSetup {
+  readonly available: boolean;
+  setPublishableKey(key: string): void;
+  applyPaymentSheetSettings(): Promise<void>;
+}
+
+// Kept here only: the key is never logged or shown.
+let publishableKey = '';
+
+const real: StripeSetup = {
+  available: true,
+  setPublishableKey(key) {
+    publishableKey = key;
+  },
+  applyPaymentSheetSettings() {
+    return initStripe({ publishableKey });
+  },
+};
+
+let current: StripeSetup = real;
+
+export const stripe: StripeSetup = {
+  get available() {
+    return current.available;
+  },
+  setPublishableKey: (key) => current.setPublishableKey(key),
+  applyPaymentSheetSettings: () => current.applyPaymentSheetSettings(),
+};
+
+export function setStripeSetup(next: StripeSetup | undefined): void {
+  current = next ?? real;
+}
+
+/** Records what start-up did; `applyError` makes the settings step fail. */
+export function createFakeStripe(options: { applyError?: Error } = {}): StripeSetup & {
+  key: string | undefined;
+  applied: string[];
+} {
+  const fake = {
+    available: true,
+    key: undefined as string | undefined,
+    applied: [] as string[],
+    setPublishableKey(key: string) {
+      fake.key = key;
+    },
+    async applyPaymentSheetSettings() {
+      if (options.applyError) throw options.applyError;
+      fake.applied.push(fake.key ?? '');
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { NOT_AVAILABLE_TEXT } from '../views/screens/placeholder/placeholder_screen';
+import { RouteHelper } from './route_helper';
+
+describe('RouteHelper.routes', () => {
+  const routes = RouteHelper.routes();
+  const byName = new Map(routes.map((entry) => [entry.name, entry]));
+
+  it('lists 62 routes under unique names', () => {
+    expect(routes).toHaveLength(62);
+    expect(byName.size).toBe(62);
+  });
+
+  it('gives a new list on every call', () => {
+    const again = RouteHelper.routes();
+    expect(again).not.toBe(routes);
+    again.pop();
+    expect(RouteHelper.routes()).toHaveLength(62);
+  });
+
+  it('fades every route in, except the splash (zoom) and three with the platform default', () => {
+    const odd = routes
+      .filter((entry) => entry.transition !== 'fade')
+      .map((entry) => [entry.name, entry.transition]);
+    expect(odd).toEqual([
+      ['/', 'zoom'],
+      ['/paybill', 'none'],
+      ['/paymentFailedScreen', 'none'],
+      ['/live-chat', 'none'],
+    ]);
+  });
+
+  it.each([
+    ['/', 'SplashScreen'],
+    ['/onbordingScreen', 'OnbordingScreen'],
+    ['/bottomNavBar', 'BottomNavBar'],
+    ['/loginScreen', 'LoginScreen'],
+    ['/signUpScreen', 'SignUpScreen'],
+    ['/forgotPassScreen', 'ForgotPassScreen'],
+    ['/otpScreen', 'OtpScreen'],
+    ['/createNewPassScreen', 'CreateNewPassScreen'],
+  ])('%s opens the built page %s', (name, className) => {
+    const page = byName.get(name)?.page();
+    expect(page?.displayName ?? page?.name).toBe(className);
+  });
+
+  it.each([
+    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
+    ['/verficiationCheckScreen', 'VerficiationCheckScreen'],
+    ['/idPurchaseScreen', 'OrderListScreen'],
+    ['/paybill', 'PaybillScreen'],
+    ['/paybill-order-screen', 'PaybillOrderScreen'],
+    ['/live-chat', 'LiveChatScreen'],
+    ['/legal-information', 'LegalInformationScreen'],
+    ['/legal-content', 'LegalContentScreen'],
+  ])('%s opens the placeholder of %s', (name, className) => {
+    const Page = byName.get(name)?.page();
+    expect(Page).toBeDefined();
+    if (!Page) return;
+    render(<Page />);
+    expect(screen.getByText(className)).toBeTruthy();
+    expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
+  });
+
+  it('keeps one page component per route across calls, so the navigator does not remount pages', () => {
+    const again = new Map(RouteHelper.routes().map((entry) => [entry.name, entry.page()]));
+    for (const entry of routes) expect(again.get(entry.name)).toBe(entry.page());
+  });
+
+  it('follows the naming rule outside its listed exceptions', () => {
+    const exceptions = new Set([
+      '/',
+      '/paybill',
+      '/paybill-order-screen',
+      '/idPurchaseScreen',
+      '/live-chat',
+      '/legal-information',
+      '/legal-content',
+    ]);
+    for (const entry of routes) {
+      if (exceptions.has(entry.name)) continue;
+      const page = entry.page();
+      const className = page.displayName ?? page.name;
+      expect(entry.name).toBe(`/${className.charAt(0).toLowerCase()}${className.slice(1)}`);
+    }
+  });
+});
