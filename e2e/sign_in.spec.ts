@@ -8,6 +8,8 @@ async function openLogin(page: Page) {
 }
 
 async function fillLogin(page: Page, id: string, password: string) {
+  // After a stack replacement the old login page may still be leaving the document.
+  await expect(page.getByPlaceholder('Email', { exact: true })).toHaveCount(1);
   await page.getByPlaceholder('Email', { exact: true }).fill(id);
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByRole('checkbox', { name: /agree/i }).click();
@@ -64,7 +66,8 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await fillLogin(page, DEMO.id, DEMO.password);
     await loginButton(page).click();
-    await expect(page).toHaveURL(/\/verficiationCheckScreen$/);
+    await expect(page).toHaveURL(/\/verficiationCheckScreen\?arguments=.*Email/);
+    await expect(page.getByText('VerficiationCheckScreen')).toBeVisible();
   });
 
   test('a new user registers and lands in the shell', async ({ page }) => {
@@ -74,7 +77,8 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('Name').fill('Mira');
     await page.getByPlaceholder('Email Address').fill('mira@korvane.test');
     await page.getByPlaceholder('Phone Number').fill('5550100');
-    await page.getByPlaceholder('Password', { exact: true }).fill('Mira@2026pass');
+    // The login page stays beneath, so its fields are in the document too.
+    await page.getByPlaceholder('Password', { exact: true }).last().fill('Mira@2026pass');
     await page.getByPlaceholder('Confirm Password').fill('Mira@2026pass');
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/bottomNavBar$/);
@@ -101,15 +105,13 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/otpScreen$/);
 
     const code = '12345';
-    const boxes = page.getByLabel(/code digit/i);
-    await expect(boxes).toHaveCount(5);
-    for (let i = 0; i < 5; i++) await boxes.nth(i).fill(code[i]!);
+    for (let i = 0; i < 5; i++) await page.getByTestId(`otp-box-${i + 1}`).fill(code[i]!);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/createNewPassScreen$/);
 
     await page.getByPlaceholder(' New Password').fill('Fresh@2026pass');
     await page.getByPlaceholder('Confirm Password').fill('Fresh@2026pass');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Continue' }).last().click();
     await expect(page).toHaveURL(/\/loginScreen$/);
 
     await fillLogin(page, DEMO.id, 'Fresh@2026pass');

@@ -70,3 +70,26 @@ describe('registry', () => {
     expect(Get.isPrepared(Counter)).toBe(false);
   });
 });
+
+describe('route-bound clean-up with pages that share an instance', () => {
+  afterEach(() => Get.reset());
+
+  it('keeps an instance while a page that looked it up is still on the stack', () => {
+    Get.lazyPut(Counter, () => new Counter());
+    const made = Get.find(Counter, { routeKey: 'login#1' });
+    // The replacing page finds it before the old route leaves.
+    expect(Get.find(Counter, { routeKey: 'login#2' })).toBe(made);
+    Get.onRouteRemoved('login#1');
+    expect(made.closed).toBe(false);
+    expect(Get.find(Counter, { routeKey: 'login#2' })).toBe(made);
+    Get.onRouteRemoved('login#2');
+    expect(made.closed).toBe(true);
+  });
+
+  it('never binds an instance that was made outside any route', () => {
+    const early = Get.put(new Counter(), { routeKey: undefined });
+    Get.find(Counter, { routeKey: 'page#1' });
+    Get.onRouteRemoved('page#1');
+    expect(early.closed).toBe(false);
+  });
+});

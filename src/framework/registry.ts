@@ -6,8 +6,11 @@ export type ControllerType<T extends Controller> = abstract new (...args: any[])
 interface Entry {
   instance: Controller;
   permanent: boolean;
-  /** Key of the route on which the instance was made; its removal discards the instance. */
-  routeKey: string | undefined;
+  /**
+   * Routes whose pages hold the instance: the one it was made on, and every page that looked it up
+   * since. It is discarded when the last of them leaves the stack; none means it is not route-bound.
+   */
+  routeKeys: Set<string> | undefined;
 }
 
 type RouteKeySource = () => string | undefined;
@@ -35,10 +38,11 @@ class Registry {
     const existing = this.entries.get(type);
     if (existing) return existing.instance as T;
     const permanent = options.permanent ?? false;
+    const routeKey = permanent ? undefined : (options.routeKey ?? this.currentRouteKey());
     this.entries.set(type, {
       instance,
       permanent,
-      routeKey: permanent ? undefined : (options.routeKey ?? this.currentRouteKey()),
+      routeKeys: routeKey === undefined ? undefined : new Set([routeKey]),
     });
     instance.onInit();
     return instance;
@@ -51,7 +55,11 @@ class Registry {
 
   find<T extends Controller>(type: ControllerType<T>, options: { routeKey?: string } = {}): T {
     const existing = this.entries.get(type);
-    if (existing) return existing.instance as T;
+    if (existing) {
+      // A page that replaced the one the instance was made on may look it up before that route is gone.
+      if (options.routeKey !== undefined) existing.routeKeys?.add(options.routeKey);
+      return existing.instance as T;
+    }
     const recipe = this.recipes.get(type);
     if (!recipe) throw new ControllerNotFoundError(type.name);
     return this.put(recipe() as T, { routeKey: options.routeKey });
@@ -76,10 +84,11 @@ class Registry {
     return true;
   }
 
-  /** Discards every non-permanent instance that was made on the removed route. */
+  /** Discards every non-permanent instance whose last holding route was removed. */
   onRouteRemoved(routeKey: string): void {
     for (const [type, entry] of Array.from(this.entries)) {
-      if (!entry.permanent && entry.routeKey === routeKey) {
+      if (entry.permanent || !entry.routeKeys?.delete(routeKey)) continue;
+      if (entry.routeKeys.size === 0) {
         this.entries.delete(type);
         entry.instance.onClose();
       }
