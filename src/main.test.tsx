@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/native';
 
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
@@ -7,7 +6,6 @@ import { ConversationController } from './controllers/conversation_controller';
 import { PushNotificationController } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
 import { Get, Nav, Overlay, rootBrightness } from './framework';
-import { resetNavigator } from './framework/navigator';
 import { linkingFor, main, MyApp, resetRootForTest, SESSION_LIMIT_MS } from './main';
 import { setAppInfo } from './platform/app_info';
 import { createFakeAppLifecycle, setAppLifecycle } from './platform/app_state';
@@ -16,6 +14,8 @@ import { createFakeEnvFile, setEnvFileSource } from './platform/env_file';
 import { createFakeLocalNotifications, setLocalNotifications } from './platform/local_notifications';
 import { createFakeSecureStore, setSecureStore, type SecureStore } from './platform/secure_store';
 import { createFakeStripe, setStripeSetup } from './platform/stripe';
+import { resetRegistryAfterEach } from './testing/registry';
+import { startTestServer } from './testing/service';
 import { closeHive, HiveHelp, MAIN_BOX_KEY_NAME } from './utils/services/localstorage/hive_help';
 import { resetLocaleMessages, timeAgo } from './utils/services/time_ago';
 
@@ -42,10 +42,8 @@ jest.mock('./platform/key_value_store', () => ({
 
 const ENV = 'BASE_URL=https://api.korvane.test/api\nSTRIPE_PUBLISHABLE_KEY=pk_test_123\n';
 
-// Nothing leaves the machine: a request no test expects fails loudly.
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+startTestServer();
+resetRegistryAfterEach();
 
 let log: string[];
 let stripe: ReturnType<typeof createFakeStripe>;
@@ -95,12 +93,10 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  Get.reset();
   closeHive();
   SecondHttpClient.reset();
   resetLocaleMessages();
   resetRootForTest();
-  resetNavigator();
   Overlay.reset();
   setEnvFileSource(undefined);
   setStripeSetup(undefined);

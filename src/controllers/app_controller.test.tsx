@@ -1,56 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
 import { AppColors } from '../config/app_colors';
-import { AppSettings } from '../config/app_settings';
 import { Get, Nav, Overlay, OverlayHost, type OverlayHandle } from '../framework';
-import { setAppInfo } from '../platform/app_info';
 import { setDeviceLocale } from '../platform/device_locale';
-import { createFakeSecureStore, setSecureStore } from '../platform/secure_store';
-import { setUuidSource } from '../platform/uuid';
-import { DeviceIdService } from '../services/device_id_service';
-import { AppMeta } from '../utils/services/app_meta';
-import { closeHive, HiveHelp, initHive, type JsonValue } from '../utils/services/localstorage/hive_help';
+import { attachTestOverlay, snackBar } from '../testing/overlay';
+import { resetRegistryAfterEach } from '../testing/registry';
+import {
+  fakeDeviceIdentity,
+  loadTestSettings,
+  startTestServer,
+  TEST_BASE_URL as BASE,
+} from '../testing/service';
+import { openTestHive } from '../testing/store';
+import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
 import { AppController } from './app_controller';
 import { ProfileController } from './profile_controller';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
+resetRegistryAfterEach();
+const server = startTestServer();
+loadTestSettings();
+openTestHive();
+fakeDeviceIdentity();
+attachTestOverlay();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let detach: () => void;
-
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
-  setAppInfo({ versionName: () => '1.0.0' });
-  AppMeta.init();
-  setUuidSource({ v4: () => '00000000-0000-4000-8000-000000000001' });
-  DeviceIdService.removeBoxForTest();
+beforeEach(() => {
   setDeviceLocale({ languageCode: () => 'en' });
-  detach = Overlay.attachHost();
 });
 
 afterEach(() => {
-  Get.reset();
-  server.resetHandlers();
-  detach();
-  Overlay.reset();
   AppColors.resetForTest();
-  closeHive();
-  setSecureStore(undefined);
-  setAppInfo(undefined);
-  setUuidSource(undefined);
   setDeviceLocale(undefined);
   jest.useRealTimers();
 });
 
 const json = (body: JsonValue) => HttpResponse.json(body);
-const snackBar = () => Overlay.getSnapshot().snackBar?.message;
 
 /** Answers GET `path` (query ignored) and records each request's URL. */
 function answer(path: string, reply: (url: URL) => Response | Promise<Response>) {
@@ -129,7 +113,7 @@ describe('app configuration', () => {
   it('passes a refusal to the status handler and changes nothing', async () => {
     config('Maintenance', 'error');
     await new AppController().getAppConfig();
-    expect(snackBar()).toBe('Maintenance');
+    expect(snackBar()?.message).toBe('Maintenance');
     expect(modules()).toEqual([undefined, undefined, undefined, undefined]);
   });
 

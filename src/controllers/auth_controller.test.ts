@@ -1,17 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
 import { AppColors } from '../config/app_colors';
-import { AppSettings } from '../config/app_settings';
 import { SecondHttpClient } from '../data/source/remote/second_http_client';
-import { Nav, Overlay } from '../framework';
-import { resetNavigator } from '../framework/navigator';
+import { Nav } from '../framework';
 import { setClock } from '../platform/clock';
-import { createFakeSecureStore, setSecureStore } from '../platform/secure_store';
-import { setUuidSource } from '../platform/uuid';
-import { DeviceIdService } from '../services/device_id_service';
-import { AppMeta } from '../utils/services/app_meta';
-import { closeHive, HiveHelp, initHive } from '../utils/services/localstorage/hive_help';
+import { attachTestOverlay, snackBar } from '../testing/overlay';
+import { resetRegistryAfterEach } from '../testing/registry';
+import {
+  fakeDeviceIdentity,
+  loadTestSettings,
+  startTestServer,
+  TEST_BASE_URL as BASE,
+} from '../testing/service';
+import { openTestHive } from '../testing/store';
+import { HiveHelp } from '../utils/services/localstorage/hive_help';
 import { AuthController, PLAIN_SNACK_BAR_COLOR, redactSecrets, sessionTokenOf } from './auth_controller';
 
 const mockStore = { encrypted: true };
@@ -25,44 +27,30 @@ jest.mock('../platform/key_value_store', () =>
   ),
 );
 
-const BASE = 'https://api.korvane.test/api';
 const NOW = 1_750_000_000_123;
 
-const server = setupServer();
-let detach: () => void;
 let c: AuthController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = startTestServer();
+loadTestSettings();
+openTestHive();
+fakeDeviceIdentity();
+attachTestOverlay();
+resetRegistryAfterEach();
 
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
-  AppMeta.init();
-  setUuidSource({ v4: () => '00000000-0000-4000-8000-000000000001' });
-  DeviceIdService.removeBoxForTest();
+beforeEach(() => {
   setClock({ now: () => NOW });
   SecondHttpClient.create('', BASE);
-  detach = Overlay.attachHost();
   c = new AuthController();
 });
 
 afterEach(() => {
   c.onClose();
-  server.resetHandlers();
-  detach();
-  Overlay.reset();
-  resetNavigator();
-  closeHive();
   SecondHttpClient.reset();
-  setSecureStore(undefined);
-  setUuidSource(undefined);
   setClock(undefined);
   jest.useRealTimers();
 });
 
-const snackBar = () => Overlay.getSnapshot().snackBar;
 const authorization = () => SecondHttpClient.instance?.headers.Authorization;
 
 /** Answers POST on the path and keeps the decoded request bodies. */

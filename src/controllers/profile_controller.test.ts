@@ -1,48 +1,28 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../config/app_settings';
 import { argb } from '../config/color';
 import { ApiStatus } from '../data/source/error/api_status';
 import { Nav, Overlay } from '../framework';
-import { setAppInfo } from '../platform/app_info';
-import { createFakeSecureStore, setSecureStore } from '../platform/secure_store';
-import { setUuidSource } from '../platform/uuid';
-import { DeviceIdService } from '../services/device_id_service';
-import { AppMeta } from '../utils/services/app_meta';
-import { closeHive, HiveHelp, initHive, type JsonValue } from '../utils/services/localstorage/hive_help';
+import { attachTestOverlay, snackBar } from '../testing/overlay';
+import {
+  fakeDeviceIdentity,
+  loadTestSettings,
+  startTestServer,
+  TEST_BASE_URL as BASE,
+} from '../testing/service';
+import { openTestHive } from '../testing/store';
+import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
 import { ProfileController, ProfileLoadError } from './profile_controller';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
 const STORED_KEYS = ['userName', 'userEmail', 'UNIQUE_ID', 'userPhone', 'user_id'] as const;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = startTestServer();
+loadTestSettings();
+openTestHive();
+fakeDeviceIdentity();
+attachTestOverlay();
 
-let detach: () => void;
-
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
-  setAppInfo({ versionName: () => '1.0.0' });
-  AppMeta.init();
-  setUuidSource({ v4: () => '00000000-0000-4000-8000-000000000001' });
-  DeviceIdService.removeBoxForTest();
-  detach = Overlay.attachHost();
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  detach();
-  Overlay.reset();
-  closeHive();
-  setSecureStore(undefined);
-  setAppInfo(undefined);
-  setUuidSource(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** Answers GET "/profile" with each reply in turn (the last one repeats). */
 function profileReplies(...replies: (() => Response)[]) {
@@ -59,7 +39,6 @@ function profileReplies(...replies: (() => Response)[]) {
 
 const success = (message: JsonValue) => () => HttpResponse.json({ status: 'success', message });
 const stored = () => Object.fromEntries(STORED_KEYS.map((key) => [key, HiveHelp.read(key)]));
-const snackBar = () => Overlay.getSnapshot().snackBar;
 const RED = argb(0xffff6464);
 
 const fullRecord = {
@@ -101,8 +80,6 @@ async function loadedController(): Promise<ProfileController> {
   await controller.getProfile();
   server.resetHandlers();
   Overlay.reset();
-  detach();
-  detach = Overlay.attachHost();
   return controller;
 }
 

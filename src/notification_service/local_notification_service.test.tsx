@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 
 import { PushNotificationController } from '../controllers/push_notification_controller';
 import { Get, Nav, navigationRef } from '../framework';
-import { onNavigationReady, onNavigationStateChange, resetNavigator } from '../framework/navigator';
+import { onNavigationReady, onNavigationStateChange } from '../framework/navigator';
 import { createFakeLocalNotifications } from '../platform/local_notifications';
+import { resetRegistryAfterEach } from '../testing/registry';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
 import { LocalNotificationService } from './local_notification_service';
 
@@ -48,10 +49,7 @@ beforeEach(async () => {
   await new LocalNotificationService(plugin).initNotification();
 });
 
-afterEach(() => {
-  Get.reset();
-  resetNavigator();
-});
+resetRegistryAfterEach();
 
 describe('LocalNotificationService.initNotification', () => {
   it('creates the high-importance channel before it prepares the facility', () => {

@@ -1,4 +1,5 @@
 import { Get } from '../../framework';
+import { resetRegistryAfterEach } from '../../testing/registry';
 import { AppController } from '../app_controller';
 import { AuthController } from '../auth_controller';
 import { ConversationController } from '../conversation_controller';
@@ -11,7 +12,7 @@ jest.mock('../app_controller', () => {
   return { AppController: class AppController extends Controller {} };
 });
 
-afterEach(() => Get.reset());
+resetRegistryAfterEach();
 
 describe('InitBindings', () => {
   it('keeps the instances that start-up and the root registered first', () => {

@@ -1,38 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../config/app_settings';
-import { setAppInfo } from '../../platform/app_info';
-import { createFakeSecureStore, setSecureStore } from '../../platform/secure_store';
-import { setUuidSource } from '../../platform/uuid';
-import { DeviceIdService } from '../../services/device_id_service';
-import { AppMeta } from '../../utils/services/app_meta';
-import { closeHive, initHive } from '../../utils/services/localstorage/hive_help';
+import {
+  fakeDeviceIdentity,
+  loadTestSettings,
+  startTestServer,
+  TEST_BASE_URL as BASE,
+} from '../../testing/service';
+import { openTestHive } from '../../testing/store';
 import { ProfileRepo } from './profile_repo';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
-  setAppInfo({ versionName: () => '1.0.0' });
-  AppMeta.init();
-  setUuidSource({ v4: () => '00000000-0000-4000-8000-000000000001' });
-  DeviceIdService.removeBoxForTest();
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  closeHive();
-  setSecureStore(undefined);
-  setAppInfo(undefined);
-  setUuidSource(undefined);
-});
+const server = startTestServer();
+loadTestSettings();
+openTestHive();
+fakeDeviceIdentity();
 
 describe('ProfileRepo', () => {
   it.each([

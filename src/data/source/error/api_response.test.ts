@@ -1,5 +1,5 @@
 import { AppColors } from '../../../config/app_colors';
-import { Overlay } from '../../../framework';
+import { attachTestOverlay, snackBar } from '../../../testing/overlay';
 import {
   ApiResponse,
   ClientFailure,
@@ -9,14 +9,7 @@ import {
   RequestTimeoutError,
 } from './api_response';
 
-let detach: () => void;
-beforeEach(() => {
-  detach = Overlay.attachHost();
-});
-afterEach(() => {
-  detach();
-  Overlay.reset();
-});
+const overlay = attachTestOverlay();
 
 describe('ApiResponse.handleException', () => {
   it.each([
@@ -33,23 +26,22 @@ describe('ApiResponse.handleException', () => {
     ['a thrown non-error', 'boom', 'An unexpected error occurred.'],
   ])('shows %s as its fixed message in red and returns the synthetic reply', (_name, error, message) => {
     expect(ApiResponse.handleException(error, 999)).toEqual({ statusCode: 999, headers: {}, body: message });
-    expect(Overlay.getSnapshot().snackBar).toMatchObject({ message, bgColor: AppColors.red });
+    expect(snackBar()).toMatchObject({ message, bgColor: AppColors.red });
   });
 
   it('keeps the given status code and shows only the last of two failures', () => {
     ApiResponse.handleException(new HttpFailure('Resource not found'), 404);
     const reply = ApiResponse.handleException(new HttpFailure('Unexpected error'), 201);
     expect(reply.statusCode).toBe(201);
-    expect(Overlay.getSnapshot().snackBar?.message).toBe('Unexpected error');
+    expect(snackBar()?.message).toBe('Unexpected error');
   });
 
   it('shows nothing while no page is on screen, and still answers', () => {
-    detach();
-    detach = () => {};
+    overlay.detach();
     expect(ApiResponse.handleException(new RequestTimeoutError(), 999).body).toBe(
       'Request timed out. Please try again.',
     );
-    expect(Overlay.getSnapshot().snackBar).toBeUndefined();
+    expect(snackBar()).toBeUndefined();
   });
 });
 

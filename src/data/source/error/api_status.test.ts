@@ -1,30 +1,22 @@
 import { AppColors } from '../../../config/app_colors';
-import { Nav, Overlay } from '../../../framework';
-import { resetNavigator } from '../../../framework/navigator';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { closeHive, HiveHelp, initHive } from '../../../utils/services/localstorage/hive_help';
+import { Nav } from '../../../framework';
+import { attachTestOverlay, snackBar } from '../../../testing/overlay';
+import { resetRegistryAfterEach } from '../../../testing/registry';
+import { TEST_BASE_URL } from '../../../testing/service';
+import { openTestHive } from '../../../testing/store';
+import { closeHive, HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { SecondHttpClient } from '../remote/second_http_client';
 import { ApiStatus } from './api_status';
 
-let detach: () => void;
+openTestHive();
+attachTestOverlay();
+resetRegistryAfterEach();
 
-beforeEach(async () => {
-  setSecureStore(createFakeSecureStore());
-  await initHive();
-  SecondHttpClient.create('tok', 'https://api.korvane.test/api');
-  detach = Overlay.attachHost();
+beforeEach(() => {
+  SecondHttpClient.create('tok', TEST_BASE_URL);
 });
 
-afterEach(() => {
-  detach();
-  Overlay.reset();
-  resetNavigator();
-  closeHive();
-  SecondHttpClient.reset();
-  setSecureStore(undefined);
-});
-
-const snackBar = () => Overlay.getSnapshot().snackBar;
+afterEach(() => SecondHttpClient.reset());
 
 describe('ApiStatus.checkStatus', () => {
   it('does nothing on success', async () => {

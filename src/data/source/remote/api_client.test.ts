@@ -1,49 +1,31 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
 import { AppColors } from '../../../config/app_colors';
 import { AppSettings } from '../../../config/app_settings';
-import { Overlay } from '../../../framework';
-import { setAppInfo } from '../../../platform/app_info';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { setUuidSource } from '../../../platform/uuid';
 import { DeviceIdService } from '../../../services/device_id_service';
-import { AppMeta } from '../../../utils/services/app_meta';
-import { closeHive, HiveHelp, initHive } from '../../../utils/services/localstorage/hive_help';
+import { attachTestOverlay, snackBar } from '../../../testing/overlay';
+import {
+  fakeDeviceIdentity,
+  loadTestSettings,
+  startTestServer,
+  TEST_BASE_URL as BASE,
+} from '../../../testing/service';
+import { openTestHive } from '../../../testing/store';
+import { closeHive, HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { ApiClient } from './api_client';
 
-const BASE = 'https://api.korvane.test/api';
-
-const server = setupServer();
-let detach: () => void;
 let uuidCount = 0;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
-  setAppInfo({ versionName: () => '2.3.4' });
-  AppMeta.init();
-  setUuidSource({ v4: () => `00000000-0000-4000-8000-${String(++uuidCount).padStart(12, '0')}` });
-  DeviceIdService.removeBoxForTest();
-  detach = Overlay.attachHost();
+const server = startTestServer();
+loadTestSettings();
+openTestHive();
+fakeDeviceIdentity({
+  version: '2.3.4',
+  uuid: () => `00000000-0000-4000-8000-${String(++uuidCount).padStart(12, '0')}`,
 });
+attachTestOverlay();
 
-afterEach(() => {
-  server.resetHandlers();
-  detach();
-  Overlay.reset();
-  closeHive();
-  setSecureStore(undefined);
-  setAppInfo(undefined);
-  setUuidSource(undefined);
-  jest.useRealTimers();
-});
-
-const snackBar = () => Overlay.getSnapshot().snackBar;
+afterEach(() => jest.useRealTimers());
 
 /** The parts of a received form (React Native's FormData type lacks the readers). */
 interface ReceivedForm {

@@ -1,20 +1,13 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../../config/app_settings';
+import { loadTestSettings, startTestServer, TEST_BASE_URL as BASE } from '../../../testing/service';
 import { GOOGLE_LOGIN_LIMIT_MS, GOOGLE_LOGIN_TIMED_OUT, GoogleLoginClient } from './google_login_client';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
 const body = { idToken: 'g-id', email: 'ann@gmail.com', fullName: 'Ann', photo: null };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => AppSettings.load({ BASE_URL: BASE }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.useRealTimers();
-});
+const server = startTestServer();
+loadTestSettings();
+afterEach(() => jest.useRealTimers());
 
 describe('GoogleLoginClient', () => {
   it('gives back any HTTP code with the body as received', async () => {

@@ -1,21 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../../config/app_settings';
+import { loadTestSettings, startTestServer, TEST_BASE_URL as BASE } from '../../../testing/service';
 import { AppMeta } from '../../../utils/services/app_meta';
 import { HttpClient, HttpClientError, SecondHttpClient } from './second_http_client';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = startTestServer();
+loadTestSettings();
 beforeEach(() => {
   AppMeta.version = '2.3.4';
-  AppSettings.load({ BASE_URL: BASE });
 });
 afterEach(() => {
-  server.resetHandlers();
   SecondHttpClient.reset();
   jest.useRealTimers();
 });

@@ -1,46 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../../config/app_settings';
 import { AuthController } from '../../../controllers/auth_controller';
-import { Get, Nav, Overlay, OverlayHost, setTranslationSource } from '../../../framework';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { closeHive, initHive } from '../../../utils/services/localstorage/hive_help';
+import { Get, Nav, setTranslationSource } from '../../../framework';
+import { renderWithOverlay, toast } from '../../../testing/overlay';
+import { preparePageTests } from '../../../testing/page';
+import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { CreateNewPassScreen } from './create_new_pass_screen';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
 let auth: AuthController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = preparePageTests();
 
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
+beforeEach(() => {
   auth = Get.put(new AuthController());
 });
 
-afterEach(() => {
-  server.resetHandlers();
-  Get.reset();
-  Overlay.reset();
-  closeHive();
-  setSecureStore(undefined);
-  setTranslationSource(() => undefined);
-  jest.restoreAllMocks();
-});
-
-function renderPage() {
-  return render(
-    <>
-      <CreateNewPassScreen />
-      <OverlayHost />
-    </>,
-  );
-}
+const renderPage = () => renderWithOverlay(<CreateNewPassScreen />);
 
 const newPass = () => screen.getByTestId('new-pass-input');
 const confirmPass = () => screen.getByTestId('confirm-new-pass-input');
@@ -106,7 +82,7 @@ describe('CreateNewPassScreen', () => {
     fireEvent.changeText(confirmPass(), 'secret1 ');
     fireEvent.press(continueButton());
     expect(screen.getByText("New Password and Confirm Password didn't match!")).toBeTruthy();
-    expect(Overlay.getSnapshot().toast).toMatchObject({ bgColor: '#F44336', gravity: 'center' });
+    expect(toast()).toMatchObject({ bgColor: '#F44336', gravity: 'center' });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });

@@ -1,16 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../../../config/app_colors';
-import { Dimensions } from '../../../config/dimensions';
 import { AuthController } from '../../../controllers/auth_controller';
-import { h, sp, useController } from '../../../framework';
-import { AppThemes } from '../../../themes/app_themes';
+import { h, useController } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
-import { AppButton } from '../../widgets/app_button';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { useAppTheme } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
+import { AuthPageFrame } from './widgets/auth_page_frame';
+import { PasswordField } from './widgets/password_field';
+import { ReadyButton } from './widgets/ready_button';
+import { RecoveryIntro } from './widgets/recovery_intro';
 
 const HEADER = {
   light: require('../../../../assets/images/new_pass_header.png'),
@@ -20,7 +15,6 @@ const HEADER = {
 /** Last recovery step: the new password, twice. Its texts are shown as they stand, untranslated. */
 export function CreateNewPassScreen() {
   const c = useController(AuthController);
-  const theme = useAppTheme();
   const ready = c.newPassVal !== '' && c.confirmNewPassVal !== '' && !c.isLoading;
 
   const onContinue = () => {
@@ -33,73 +27,32 @@ export function CreateNewPassScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <CustomAppBar title="Create New Password" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={[Dimensions.kDefaultPadding, { paddingBottom: h(24) }]}
-      >
-        <Pressable accessible={false} onPress={Helpers.hideKeyboard}>
-          <VSpace height={h(20)} />
-          <Image
-            testID="new-pass-header"
-            source={theme.brightness === 'dark' ? HEADER.dark : HEADER.light}
-            resizeMode="contain"
-            style={styles.header}
-          />
-          <VSpace height={h(24)} />
-          <Text
-            style={{
-              ...theme.textTheme.bodySmall,
-              fontSize: sp(14),
-              color: AppThemes.getBlack50Color(),
-              textAlign: 'center',
-            }}
-          >
-            Set the new password for your account so that you can login and access all the features.
-          </Text>
-          <VSpace height={h(32)} />
-          <CustomTextField
-            controller={c.newPassController}
-            // the leading blank is the page's own
-            hintText=" New Password"
-            onChanged={(text) => c.onNewPassChanged(text)}
-            isObscure={c.isPassHidden}
-            isPrefixIcon
-            prefixIcon="lock"
-            isSuffixIcon
-            suffixIcon={c.isPassHidden ? 'hide' : 'show'}
-            onSuffixTap={() => c.togglePassVisibility()}
-            testID="new-pass"
-          />
-          <VSpace height={h(16)} />
-          <CustomTextField
-            controller={c.confirmNewPassController}
-            hintText="Confirm Password"
-            onChanged={(text) => c.onConfirmNewPassChanged(text)}
-            isObscure={c.isConfirmPassHidden}
-            isPrefixIcon
-            prefixIcon="lock"
-            isSuffixIcon
-            suffixIcon={c.isConfirmPassHidden ? 'hide' : 'show'}
-            onSuffixTap={() => c.toggleConfirmPassVisibility()}
-            testID="confirm-new-pass"
-          />
-          <VSpace height={h(32)} />
-          <AppButton
-            text="Continue"
-            isLoading={c.isLoading}
-            bgColor={ready ? AppColors.mainColor : AppThemes.getInactiveColor()}
-            onTap={ready ? onContinue : undefined}
-          />
-        </Pressable>
-      </ScrollView>
-    </View>
+    <AuthPageFrame appBarTitle="Create New Password">
+      <RecoveryIntro
+        pictures={HEADER}
+        headerTestID="new-pass-header"
+        text="Set the new password for your account so that you can login and access all the features."
+      />
+      <PasswordField
+        controller={c.newPassController}
+        // the leading blank is the page's own
+        hintText=" New Password"
+        onChanged={(text) => c.onNewPassChanged(text)}
+        isHidden={c.isPassHidden}
+        onToggleHidden={() => c.togglePassVisibility()}
+        testID="new-pass"
+      />
+      <VSpace height={h(16)} />
+      <PasswordField
+        controller={c.confirmNewPassController}
+        hintText="Confirm Password"
+        onChanged={(text) => c.onConfirmNewPassChanged(text)}
+        isHidden={c.isConfirmPassHidden}
+        onToggleHidden={() => c.toggleConfirmPassVisibility()}
+        testID="confirm-new-pass"
+      />
+      <VSpace height={h(32)} />
+      <ReadyButton text="Continue" ready={ready} isLoading={c.isLoading} onTap={onContinue} />
+    </AuthPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { height: 200, width: '100%', alignSelf: 'center' },
-});

@@ -1,45 +1,24 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../../config/app_settings';
 import { AuthController } from '../../../controllers/auth_controller';
-import { Get, Nav, Overlay, OverlayHost, rootBrightness } from '../../../framework';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { closeHive, initHive } from '../../../utils/services/localstorage/hive_help';
+import { Get, Nav, rootBrightness } from '../../../framework';
+import { renderWithOverlay } from '../../../testing/overlay';
+import { preparePageTests } from '../../../testing/page';
+import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { ForgotPassScreen } from './forgot_pass_screen';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
+const server = preparePageTests();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
+beforeEach(() => {
   Get.put(new AuthController());
 });
 
 afterEach(() => {
-  server.resetHandlers();
-  Get.reset();
-  Overlay.reset();
-  closeHive();
-  setSecureStore(undefined);
   rootBrightness.value = 'light';
-  jest.restoreAllMocks();
 });
 
-function renderPage() {
-  return render(
-    <>
-      <ForgotPassScreen />
-      <OverlayHost />
-    </>,
-  );
-}
+const renderPage = () => renderWithOverlay(<ForgotPassScreen />);
 
 const email = () => screen.getByLabelText('Enter Email Address');
 const resetButton = () => screen.getByRole('button', { name: 'Reset Password' });

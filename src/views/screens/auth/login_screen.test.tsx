@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../../config/app_settings';
 import { AuthController, PLAIN_SNACK_BAR_COLOR } from '../../../controllers/auth_controller';
 import { SecondHttpClient } from '../../../data/source/remote/second_http_client';
-import { Get, Nav, OverlayHost, Overlay, setTranslationSource } from '../../../framework';
-import { resetNavigator } from '../../../framework/navigator';
+import { Get, Nav, setTranslationSource } from '../../../framework';
 import { setClock } from '../../../platform/clock';
 import {
   createFakeGoogleSignIn,
@@ -15,36 +12,27 @@ import {
 } from '../../../platform/google_sign_in';
 import * as webGoogle from '../../../platform/google_sign_in.web';
 import { createFakePreferences, setPreferences } from '../../../platform/preferences';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { setUuidSource } from '../../../platform/uuid';
-import { DeviceIdService } from '../../../services/device_id_service';
-import { AppMeta } from '../../../utils/services/app_meta';
-import { closeHive, HiveHelp, initHive } from '../../../utils/services/localstorage/hive_help';
+import { renderWithOverlay, snackBar } from '../../../testing/overlay';
+import { preparePageTests } from '../../../testing/page';
+import { fakeDeviceIdentity, TEST_BASE_URL as BASE } from '../../../testing/service';
+import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { FAILED_ATTEMPTS, LOCKED_UNTIL } from './login_lock';
 import { LoginScreen, resetLoginRunState } from './login_screen';
 import { setAppLocaleSource } from './widgets/policy_agreement';
 
-const BASE = 'https://api.korvane.test/api';
 const T0 = 1_750_000_000_000;
 const MIN = 60_000;
 
-const server = setupServer();
 let now = T0;
 let prefs: ReturnType<typeof createFakePreferences>;
 let sent: string[];
 
 const account: GoogleAccount = { idToken: 'g-id', email: 'ann@gmail.com', name: 'Ann', photo: null };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = preparePageTests();
+fakeDeviceIdentity();
 
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
-  AppMeta.init();
-  setUuidSource({ v4: () => '00000000-0000-4000-8000-000000000001' });
-  DeviceIdService.removeBoxForTest();
+beforeEach(() => {
   SecondHttpClient.create('', BASE);
   now = T0;
   setClock({ now: () => now });
@@ -60,18 +48,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   server.events.removeAllListeners();
-  server.resetHandlers();
-  Get.reset();
-  Overlay.reset();
-  resetNavigator();
-  closeHive();
   SecondHttpClient.reset();
-  setSecureStore(undefined);
-  setUuidSource(undefined);
   setClock(undefined);
   setPreferences(undefined);
   setGoogleSignIn(undefined);
-  setTranslationSource(() => undefined);
   setAppLocaleSource(undefined);
 });
 
@@ -80,16 +60,10 @@ function loginReplies(reply: () => Response) {
 }
 
 function showPage() {
-  render(
-    <>
-      <LoginScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlay(<LoginScreen />);
 }
 
 const loginButton = () => screen.getByRole('button', { name: 'Log in with Account' });
-const snackBar = () => Overlay.getSnapshot().snackBar;
 
 async function settle() {
   await act(async () => {

@@ -1,9 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { Dimensions } from '../../../config/dimensions';
 import { poppins } from '../../../config/styles';
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController, showPlainSnackBar } from '../../../controllers/auth_controller';
@@ -13,17 +11,23 @@ import { googleSignIn } from '../../../platform/google_sign_in';
 import { preferences } from '../../../platform/preferences';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
-import { AppButton } from '../../widgets/app_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { useAppTheme, useBrightness } from '../../widgets/custom_theme_context';
+import { useBrightness, useT } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { checkLock, googleTapGuard, loginTapGuard, recordFailure, resetFailures } from './login_lock';
+import { AuthFooter } from './widgets/auth_footer';
+import { AuthHeader } from './widgets/auth_header';
+import { AuthPageFrame } from './widgets/auth_page_frame';
 import { AuthCheckBox } from './widgets/check_box';
 import { GoogleButton } from './widgets/google_button';
+import { PasswordField } from './widgets/password_field';
 import { consentMessage, PolicyAgreement } from './widgets/policy_agreement';
+import { ReadyButton } from './widgets/ready_button';
 
-const headerLight = require('../../../../assets/images/login_header.png');
-const headerDark = require('../../../../assets/images/login_header_dark.png');
+const HEADER = {
+  light: require('../../../../assets/images/login_header.png'),
+  dark: require('../../../../assets/images/login_header_dark.png'),
+};
 
 let googleInitialised = false;
 
@@ -75,11 +79,9 @@ function _resetFailures(): void {
 /** The sign-in page: password login with the device lock-out, the consent row and Google sign-in. */
 export function LoginScreen() {
   const auth = useController(AuthController);
-  const theme = useAppTheme();
+  const t = useT();
   const brightness = useBrightness();
   const appVersion = useAppWideVersion();
-  const insets = useSafeAreaInsets();
-  const t = theme.textTheme;
   const [isAgreed, setAgreed] = useState(false);
 
   // Whole-page rebuilds (not the controller's own updates) put the remembered values back.
@@ -133,112 +135,84 @@ export function LoginScreen() {
   const link = { fontFamily: poppins(600), color: AppColors.mainColor, fontSize: sp(14) };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={[
-          Dimensions.kDefaultPadding,
-          { paddingTop: insets.top + h(24), paddingBottom: insets.bottom + h(24) },
-        ]}
-      >
-        <Pressable accessible={false} onPress={Helpers.hideKeyboard}>
-          <Image
-            testID="login-header"
-            source={brightness === 'dark' ? headerDark : headerLight}
-            resizeMode="contain"
-            style={styles.header}
+    <AuthPageFrame topGap={h(24)}>
+      <AuthHeader pictures={HEADER} height={120} testID="login-header" />
+      <VSpace height={h(24)} />
+      <Text style={{ ...t.titleMedium, fontFamily: poppins(700), fontSize: sp(24) }}>{tr('Log In')}</Text>
+      <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Hello there, log in to continue!')}</Text>
+      <VSpace height={h(32)} />
+
+      <CustomTextField
+        controller={auth.signInIdController}
+        hintText={tr('Email')}
+        onChanged={(text) => auth.onSignInIdChanged(text)}
+        keyboardType="text"
+        isPrefixIcon
+        prefixIcon="person"
+      />
+      <VSpace height={h(16)} />
+      <PasswordField
+        controller={auth.signInPassController}
+        hintText={tr('Password')}
+        onChanged={(text) => auth.onSignInPassChanged(text)}
+        isHidden={auth.isPassHidden}
+        onToggleHidden={() => auth.togglePassVisibility()}
+      />
+      <VSpace height={h(16)} />
+
+      <View style={styles.row}>
+        <View style={styles.remember}>
+          <AuthCheckBox
+            value={auth.isRemember}
+            onChanged={(flag) => auth.setRemember(flag)}
+            accessibilityLabel={tr('Remember me')}
+            testID="remember-check"
           />
-          <VSpace height={h(24)} />
-          <Text style={{ ...t.titleMedium, fontFamily: poppins(700), fontSize: sp(24) }}>{tr('Log In')}</Text>
-          <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Hello there, log in to continue!')}</Text>
-          <VSpace height={h(32)} />
-
-          <CustomTextField
-            controller={auth.signInIdController}
-            hintText={tr('Email')}
-            onChanged={(text) => auth.onSignInIdChanged(text)}
-            keyboardType="text"
-            isPrefixIcon
-            prefixIcon="person"
-          />
-          <VSpace height={h(16)} />
-          <CustomTextField
-            controller={auth.signInPassController}
-            hintText={tr('Password')}
-            onChanged={(text) => auth.onSignInPassChanged(text)}
-            isObscure={auth.isPassHidden}
-            isPrefixIcon
-            prefixIcon="lock"
-            isSuffixIcon
-            suffixIcon={auth.isPassHidden ? 'hide' : 'show'}
-            onSuffixTap={() => auth.togglePassVisibility()}
-          />
-          <VSpace height={h(16)} />
-
-          <View style={styles.row}>
-            <View style={styles.remember}>
-              <AuthCheckBox
-                value={auth.isRemember}
-                onChanged={(flag) => auth.setRemember(flag)}
-                accessibilityLabel={tr('Remember me')}
-                testID="remember-check"
-              />
-              <Text style={{ ...t.bodySmall, fontSize: sp(14), marginLeft: w(8) }}>{tr('Remember me')}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => void Nav.toNamed('/forgotPassScreen')}
-            >
-              <Text style={link}>{tr('Forgot Your Password?')}</Text>
-            </Pressable>
-          </View>
-          <VSpace height={h(16)} />
-
-          <PolicyAgreement value={isAgreed} onChanged={(value) => setAgreed(value)} />
-          <VSpace height={h(24)} />
-
-          <AppButton
-            testID="login-button"
-            text={tr('Log in with Account')}
-            isLoading={auth.isLoading}
-            bgColor={ready ? AppColors.mainColor : AppThemes.getInactiveColor()}
-            onTap={ready ? () => void onLoginTap() : undefined}
-          />
-          <VSpace height={h(20)} />
-
-          <View style={styles.row}>
-            <View style={[styles.rule, { backgroundColor: AppThemes.getBlack20Color() }]} />
-            <Text style={{ ...t.bodySmall, fontSize: sp(14), marginHorizontal: w(12) }}>{tr('or')}</Text>
-            <View style={[styles.rule, { backgroundColor: AppThemes.getBlack20Color() }]} />
-          </View>
-          <VSpace height={h(20)} />
-
-          <GoogleButton onTap={() => void _googleLogin()} />
-          <VSpace height={h(24)} />
-
-          <View style={styles.footer}>
-            <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Don’t have an account?')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => void Nav.toNamed('/signUpScreen')}
-            >
-              <Text style={link}>{tr('Create account')}</Text>
-            </Pressable>
-          </View>
+          <Text style={{ ...t.bodySmall, fontSize: sp(14), marginLeft: w(8) }}>{tr('Remember me')}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => void Nav.toNamed('/forgotPassScreen')}
+        >
+          <Text style={link}>{tr('Forgot Your Password?')}</Text>
         </Pressable>
-      </ScrollView>
-    </View>
+      </View>
+      <VSpace height={h(16)} />
+
+      <PolicyAgreement value={isAgreed} onChanged={(value) => setAgreed(value)} />
+      <VSpace height={h(24)} />
+
+      <ReadyButton
+        testID="login-button"
+        text={tr('Log in with Account')}
+        ready={ready}
+        isLoading={auth.isLoading}
+        onTap={() => void onLoginTap()}
+      />
+      <VSpace height={h(20)} />
+
+      <View style={styles.row}>
+        <View style={[styles.rule, { backgroundColor: AppThemes.getBlack20Color() }]} />
+        <Text style={{ ...t.bodySmall, fontSize: sp(14), marginHorizontal: w(12) }}>{tr('or')}</Text>
+        <View style={[styles.rule, { backgroundColor: AppThemes.getBlack20Color() }]} />
+      </View>
+      <VSpace height={h(20)} />
+
+      <GoogleButton onTap={() => void _googleLogin()} />
+      <VSpace height={h(24)} />
+
+      <AuthFooter
+        prompt={tr('Don’t have an account?')}
+        linkText={tr('Create account')}
+        onTap={() => void Nav.toNamed('/signUpScreen')}
+      />
+    </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { height: 120, width: '100%', alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { flexDirection: 'row', alignItems: 'center' },
   rule: { flex: 1, height: 1 },
-  footer: { alignItems: 'center', gap: 4 },
 });

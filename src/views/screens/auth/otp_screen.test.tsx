@@ -1,49 +1,28 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 import { Keyboard } from 'react-native';
 
-import { AppSettings } from '../../../config/app_settings';
 import { AuthController } from '../../../controllers/auth_controller';
-import { Get, Nav, Overlay, OverlayHost, setTranslationSource } from '../../../framework';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { closeHive, initHive } from '../../../utils/services/localstorage/hive_help';
+import { Get, Nav, setTranslationSource } from '../../../framework';
+import { renderWithOverlay } from '../../../testing/overlay';
+import { preparePageTests } from '../../../testing/page';
+import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { FocusHandle } from '../../widgets/text_holder';
 import { OtpScreen } from './otp_screen';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
 let auth: AuthController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = preparePageTests();
 
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
+beforeEach(() => {
   auth = Get.put(new AuthController());
 });
 
 afterEach(() => {
-  server.resetHandlers();
-  Get.reset();
-  Overlay.reset();
-  closeHive();
-  setSecureStore(undefined);
-  setTranslationSource(() => undefined);
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-function renderPage() {
-  return render(
-    <>
-      <OtpScreen />
-      <OverlayHost />
-    </>,
-  );
-}
+const renderPage = () => renderWithOverlay(<OtpScreen />);
 
 const box = (n: number) => screen.getByTestId(`otp-box-${n}`);
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb, withAlpha } from '../../../config/color';
-import { Dimensions } from '../../../config/dimensions';
 import { poppins } from '../../../config/styles';
 import { AuthController } from '../../../controllers/auth_controller';
 import { h, sp, tr, useController, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
-import { AppButton } from '../../widgets/app_button';
 import { AppTextField, digitsOnly, limitLength } from '../../widgets/app_text_field';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { HSpace, VSpace } from '../../widgets/spaces';
 import { FocusHandle } from '../../widgets/text_holder';
+import { AuthPageFrame } from './widgets/auth_page_frame';
+import { ReadyButton } from './widgets/ready_button';
+import { RecoveryIntro } from './widgets/recovery_intro';
 
 const HEADER = {
   light: require('../../../../assets/images/email_verify_header.png'),
@@ -56,82 +56,59 @@ export function OtpScreen() {
   const body = { ...theme.textTheme.bodySmall, fontSize: sp(14), color: AppThemes.getBlack50Color() };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <CustomAppBar title={tr('Verify Your email')} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={[Dimensions.kDefaultPadding, { paddingBottom: h(24) }]}
-      >
-        <Pressable accessible={false} onPress={Helpers.hideKeyboard}>
-          <VSpace height={h(20)} />
-          <Image
-            testID="email-verify-header"
-            source={theme.brightness === 'dark' ? HEADER.dark : HEADER.light}
-            resizeMode="contain"
-            style={styles.header}
-          />
-          <VSpace height={h(24)} />
-          <Text style={{ ...body, textAlign: 'center' }}>
-            {tr('Enter the 5 digits code that you received on your email')}
-          </Text>
-          <VSpace height={h(32)} />
-          <View style={styles.boxes}>
-            {c.otpControllers.slice(0, BOXES).map((holder, index) => (
-              <View
-                key={index}
-                style={[
-                  styles.box,
-                  {
-                    backgroundColor: withAlpha(AppColors.mainColor, 0.1),
-                    borderBottomColor: AppColors.mainColor,
-                  },
-                ]}
-              >
-                <AppTextField
-                  controller={holder}
-                  onChanged={(text) => onDigit(index, text)}
-                  keyboardType="number"
-                  inputFormatters={DIGIT_FILTERS}
-                  focusNode={focus[index]}
-                  textAlign="center"
-                  contentPadding={{}}
-                  accessibilityLabel={`${index + 1}/${BOXES}`}
-                  testID={`otp-box-${index + 1}`}
-                />
-              </View>
-            ))}
+    <AuthPageFrame appBarTitle={tr('Verify Your email')}>
+      <RecoveryIntro
+        pictures={HEADER}
+        headerTestID="email-verify-header"
+        text={tr('Enter the 5 digits code that you received on your email')}
+      />
+      <View style={styles.boxes}>
+        {c.otpControllers.slice(0, BOXES).map((holder, index) => (
+          <View
+            key={index}
+            style={[
+              styles.box,
+              {
+                backgroundColor: withAlpha(AppColors.mainColor, 0.1),
+                borderBottomColor: AppColors.mainColor,
+              },
+            ]}
+          >
+            <AppTextField
+              controller={holder}
+              onChanged={(text) => onDigit(index, text)}
+              keyboardType="number"
+              inputFormatters={DIGIT_FILTERS}
+              focusNode={focus[index]}
+              textAlign="center"
+              contentPadding={{}}
+              accessibilityLabel={`${index + 1}/${BOXES}`}
+              testID={`otp-box-${index + 1}`}
+            />
           </View>
-          <VSpace height={h(24)} />
-          <View style={styles.resendRow}>
-            <Text style={body}>{tr('Don’t receive any code?')}</Text>
-            {c.isTimerRunning ? (
-              <>
-                <HSpace width={w(6)} />
-                <Text style={[styles.pink, { fontSize: sp(14) }]}>{`${c.countdown}s`}</Text>
-              </>
-            ) : (
-              <Pressable accessibilityRole="button" onPress={onResend} hitSlop={8} style={styles.resend}>
-                <Text style={[styles.pink, { fontSize: sp(14) }]}>{tr('Resend Code')}</Text>
-              </Pressable>
-            )}
-          </View>
-          <VSpace height={h(32)} />
-          <AppButton
-            text={tr('Continue')}
-            isLoading={c.isLoading}
-            bgColor={ready ? AppColors.mainColor : AppThemes.getInactiveColor()}
-            onTap={ready ? onContinue : undefined}
-          />
-        </Pressable>
-      </ScrollView>
-    </View>
+        ))}
+      </View>
+      <VSpace height={h(24)} />
+      <View style={styles.resendRow}>
+        <Text style={body}>{tr('Don’t receive any code?')}</Text>
+        {c.isTimerRunning ? (
+          <>
+            <HSpace width={w(6)} />
+            <Text style={[styles.pink, { fontSize: sp(14) }]}>{`${c.countdown}s`}</Text>
+          </>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onResend} hitSlop={8} style={styles.resend}>
+            <Text style={[styles.pink, { fontSize: sp(14) }]}>{tr('Resend Code')}</Text>
+          </Pressable>
+        )}
+      </View>
+      <VSpace height={h(32)} />
+      <ReadyButton text={tr('Continue')} ready={ready} isLoading={c.isLoading} onTap={onContinue} />
+    </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { height: 200, width: '100%', alignSelf: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: 48,

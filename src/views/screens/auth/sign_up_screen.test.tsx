@@ -1,36 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../../config/app_settings';
 import { AuthController } from '../../../controllers/auth_controller';
-import { Get, Nav, Overlay, OverlayHost, setTranslationSource } from '../../../framework';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { closeHive, initHive } from '../../../utils/services/localstorage/hive_help';
+import { Get, Nav, setTranslationSource } from '../../../framework';
+import { renderWithOverlay, snackBar } from '../../../testing/overlay';
+import { preparePageTests } from '../../../testing/page';
+import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { SignUpScreen } from './sign_up_screen';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
 let auth: AuthController;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = preparePageTests();
 
-beforeEach(async () => {
-  AppSettings.load({ BASE_URL: BASE });
-  setSecureStore(createFakeSecureStore());
-  await initHive();
+beforeEach(() => {
   auth = Get.put(new AuthController());
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  Get.reset();
-  Overlay.reset();
-  closeHive();
-  setSecureStore(undefined);
-  setTranslationSource(() => undefined);
-  jest.restoreAllMocks();
 });
 
 type Field = 'Name' | 'Email Address' | 'Phone Number' | 'Password' | 'Confirm Password';
@@ -43,14 +26,7 @@ const FILLED: Record<Field, string> = {
   'Confirm Password': 'secret1',
 };
 
-function renderPage() {
-  return render(
-    <>
-      <SignUpScreen />
-      <OverlayHost />
-    </>,
-  );
-}
+const renderPage = () => renderWithOverlay(<SignUpScreen />);
 
 function fill(values: Partial<Record<Field, string>>) {
   for (const [label, text] of Object.entries(values)) {
@@ -108,7 +84,7 @@ describe('SignUpScreen register tap', () => {
     fill({ ...FILLED, Password: pass, 'Confirm Password': confirm });
     fireEvent.press(registerButton());
     expect(screen.getByText("Your Password and Confirm Password didn't match!")).toBeTruthy();
-    expect(Overlay.getSnapshot().snackBar?.bgColor).toBe('#FF6464');
+    expect(snackBar()?.bgColor).toBe('#FF6464');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });

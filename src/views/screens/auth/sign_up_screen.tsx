@@ -1,28 +1,27 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
-import { poppins } from '../../../config/styles';
 import { AuthController } from '../../../controllers/auth_controller';
 import { h, Nav, sp, tr, useController, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
-import { AppButton } from '../../widgets/app_button';
 import { digitsOnly } from '../../widgets/app_text_field';
 import { CountryCodePicker } from '../../widgets/country_code_picker';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { useAppTheme } from '../../widgets/custom_theme_context';
+import { useT } from '../../widgets/custom_theme_context';
 import { HSpace, VSpace } from '../../widgets/spaces';
+import { AuthFooter } from './widgets/auth_footer';
+import { AuthPageFrame } from './widgets/auth_page_frame';
+import { PasswordField } from './widgets/password_field';
+import { ReadyButton } from './widgets/ready_button';
 
 const PHONE_FILTERS = [digitsOnly];
 
 /** Registration: name, e-mail, phone with its country, password twice. */
 export function SignUpScreen() {
   const c = useController(AuthController);
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const t = theme.textTheme;
+  const t = useT();
 
   const ready =
     c.nameVal !== '' &&
@@ -43,127 +42,93 @@ export function SignUpScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={[
-          Dimensions.kDefaultPadding,
-          { paddingTop: insets.top, paddingBottom: insets.bottom + h(24) },
-        ]}
-      >
-        <Pressable accessible={false} onPress={Helpers.hideKeyboard}>
-          <VSpace height={h(100)} />
-          <Text style={{ ...t.titleMedium, fontSize: sp(24) }}>{tr('Create Account')}</Text>
-          <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Hello there, Sign Up to continue!')}</Text>
-          <VSpace height={h(32)} />
+    <AuthPageFrame>
+      <VSpace height={h(100)} />
+      <Text style={{ ...t.titleMedium, fontSize: sp(24) }}>{tr('Create Account')}</Text>
+      <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Hello there, Sign Up to continue!')}</Text>
+      <VSpace height={h(32)} />
 
+      <CustomTextField
+        controller={c.nameController}
+        hintText={tr('Name')}
+        onChanged={(text) => c.onNameChanged(text)}
+        isPrefixIcon
+        prefixIcon="edit"
+      />
+      <VSpace height={h(16)} />
+      <CustomTextField
+        controller={c.emailController}
+        hintText={tr('Email Address')}
+        onChanged={(text) => c.onEmailChanged(text)}
+        keyboardType="email"
+        isPrefixIcon
+        prefixIcon="email"
+      />
+      <VSpace height={h(16)} />
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.pickerBox,
+            {
+              height: Dimensions.textFieldHeight,
+              borderColor: AppColors.mainColor,
+              backgroundColor: AppThemes.getFillColor(),
+            },
+          ]}
+        >
+          <CountryCodePicker
+            // a page made again shows the country the controller will send
+            initialSelection={c.countryCode}
+            onChanged={(country) => c.setCountry(country.code, country.dialCode)}
+            title={tr('Select Country')}
+            searchHint={tr('Search')}
+            emptyText={tr('No results found')}
+            testID="country-code-picker"
+          />
+        </View>
+        <HSpace width={w(10)} />
+        <View style={styles.grow}>
           <CustomTextField
-            controller={c.nameController}
-            hintText={tr('Name')}
-            onChanged={(text) => c.onNameChanged(text)}
+            controller={c.phoneController}
+            hintText={tr('Phone Number')}
+            onChanged={(text) => c.onPhoneChanged(text)}
+            keyboardType="number"
+            inputFormatters={PHONE_FILTERS}
             isPrefixIcon
-            prefixIcon="edit"
+            prefixIcon="call"
           />
-          <VSpace height={h(16)} />
-          <CustomTextField
-            controller={c.emailController}
-            hintText={tr('Email Address')}
-            onChanged={(text) => c.onEmailChanged(text)}
-            keyboardType="email"
-            isPrefixIcon
-            prefixIcon="email"
-          />
-          <VSpace height={h(16)} />
-          <View style={styles.row}>
-            <View
-              style={[
-                styles.pickerBox,
-                {
-                  height: Dimensions.textFieldHeight,
-                  borderColor: AppColors.mainColor,
-                  backgroundColor: AppThemes.getFillColor(),
-                },
-              ]}
-            >
-              <CountryCodePicker
-                // a page made again shows the country the controller will send
-                initialSelection={c.countryCode}
-                onChanged={(country) => c.setCountry(country.code, country.dialCode)}
-                title={tr('Select Country')}
-                searchHint={tr('Search')}
-                emptyText={tr('No results found')}
-                testID="country-code-picker"
-              />
-            </View>
-            <HSpace width={w(10)} />
-            <View style={styles.grow}>
-              <CustomTextField
-                controller={c.phoneController}
-                hintText={tr('Phone Number')}
-                onChanged={(text) => c.onPhoneChanged(text)}
-                keyboardType="number"
-                inputFormatters={PHONE_FILTERS}
-                isPrefixIcon
-                prefixIcon="call"
-              />
-            </View>
-          </View>
-          <VSpace height={h(16)} />
-          <CustomTextField
-            controller={c.passController}
-            hintText={tr('Password')}
-            onChanged={(text) => c.onPassChanged(text)}
-            isObscure={c.isPassHidden}
-            isPrefixIcon
-            prefixIcon="lock"
-            isSuffixIcon
-            suffixIcon={c.isPassHidden ? 'hide' : 'show'}
-            onSuffixTap={() => c.togglePassVisibility()}
-          />
-          <VSpace height={h(16)} />
-          <CustomTextField
-            controller={c.confirmPassController}
-            hintText={tr('Confirm Password')}
-            onChanged={(text) => c.onConfirmPassChanged(text)}
-            isObscure={c.isConfirmPassHidden}
-            isPrefixIcon
-            prefixIcon="lock"
-            isSuffixIcon
-            suffixIcon={c.isConfirmPassHidden ? 'hide' : 'show'}
-            onSuffixTap={() => c.toggleConfirmPassVisibility()}
-          />
-          <VSpace height={h(32)} />
-          <AppButton
-            text={tr('Register')}
-            isLoading={c.isLoading}
-            bgColor={ready ? AppColors.mainColor : AppThemes.getInactiveColor()}
-            onTap={ready ? onRegister : undefined}
-          />
-          <VSpace height={h(24)} />
-          <View style={styles.footer}>
-            <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{tr('Already have an account?')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void Nav.toNamed('/loginScreen')}
-              hitSlop={8}
-            >
-              <Text style={[styles.link, { color: AppColors.mainColor, fontSize: sp(14) }]}>
-                {tr('Login')}
-              </Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </ScrollView>
-    </View>
+        </View>
+      </View>
+      <VSpace height={h(16)} />
+      <PasswordField
+        controller={c.passController}
+        hintText={tr('Password')}
+        onChanged={(text) => c.onPassChanged(text)}
+        isHidden={c.isPassHidden}
+        onToggleHidden={() => c.togglePassVisibility()}
+      />
+      <VSpace height={h(16)} />
+      <PasswordField
+        controller={c.confirmPassController}
+        hintText={tr('Confirm Password')}
+        onChanged={(text) => c.onConfirmPassChanged(text)}
+        isHidden={c.isConfirmPassHidden}
+        onToggleHidden={() => c.toggleConfirmPassVisibility()}
+      />
+      <VSpace height={h(32)} />
+      <ReadyButton text={tr('Register')} ready={ready} isLoading={c.isLoading} onTap={onRegister} />
+      <VSpace height={h(24)} />
+      <AuthFooter
+        prompt={tr('Already have an account?')}
+        linkText={tr('Login')}
+        onTap={() => void Nav.toNamed('/loginScreen')}
+      />
+    </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   pickerBox: { borderRadius: 32, borderWidth: 0.5, justifyContent: 'center', overflow: 'hidden' },
-  footer: { alignItems: 'center', gap: 4 },
-  link: { fontFamily: poppins(600) },
 });

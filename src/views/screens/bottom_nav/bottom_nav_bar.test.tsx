@@ -1,28 +1,24 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../../../config/app_settings';
 import { AppController } from '../../../controllers/app_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
-import { Get, Overlay } from '../../../framework';
-import { setAppInfo } from '../../../platform/app_info';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { setUuidSource } from '../../../platform/uuid';
-import { DeviceIdService } from '../../../services/device_id_service';
-import { AppMeta } from '../../../utils/services/app_meta';
-import { closeHive, initHive } from '../../../utils/services/localstorage/hive_help';
+import { Get } from '../../../framework';
+import { attachTestOverlay, snackBar } from '../../../testing/overlay';
+import { resetRegistryAfterEach } from '../../../testing/registry';
+import {
+  fakeDeviceIdentity,
+  loadTestSettings,
+  startTestServer,
+  TEST_BASE_URL as BASE,
+} from '../../../testing/service';
+import { openTestHive } from '../../../testing/store';
 import { APP_TITLE, BottomNavBar, LATER_VERSIONS_TEXT } from './bottom_nav_bar';
 
-const BASE = 'https://api.korvane.test/api';
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+resetRegistryAfterEach();
+const server = startTestServer();
 
 afterEach(() => {
-  Get.reset();
-  server.resetHandlers();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -69,27 +65,10 @@ describe('BottomNavBar stand-in', () => {
 });
 
 describe('BottomNavBar with the service', () => {
-  let detach: () => void;
-
-  beforeEach(async () => {
-    AppSettings.load({ BASE_URL: BASE });
-    setSecureStore(createFakeSecureStore());
-    await initHive();
-    setAppInfo({ versionName: () => '1.0.0' });
-    AppMeta.init();
-    setUuidSource({ v4: () => '00000000-0000-4000-8000-000000000001' });
-    DeviceIdService.removeBoxForTest();
-    detach = Overlay.attachHost();
-  });
-
-  afterEach(() => {
-    detach();
-    Overlay.reset();
-    closeHive();
-    setSecureStore(undefined);
-    setAppInfo(undefined);
-    setUuidSource(undefined);
-  });
+  loadTestSettings();
+  openTestHive();
+  fakeDeviceIdentity();
+  attachTestOverlay();
 
   it('shows the signed-in user once the profile has loaded', async () => {
     server.use(
@@ -105,7 +84,7 @@ describe('BottomNavBar with the service', () => {
     server.use(http.get(`${BASE}/profile`, () => HttpResponse.json({ status: 'error' }, { status: 500 })));
     render(<BottomNavBar />);
     // The REST client's own report of the failure.
-    await waitFor(() => expect(Overlay.getSnapshot().snackBar).toBeDefined());
+    await waitFor(() => expect(snackBar()).toBeDefined());
     await waitFor(() => expect(Get.find(ProfileController).isLoading).toBe(false));
     expect(Get.find(ProfileController).profileList).toEqual([]);
     expect(screen.getByText(APP_TITLE)).toBeTruthy();

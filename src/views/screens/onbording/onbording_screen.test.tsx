@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { Nav, setTranslationSource } from '../../../framework';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
-import { closeHive, HiveHelp, initHive } from '../../../utils/services/localstorage/hive_help';
+import { openTestHive } from '../../../testing/store';
+import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { buildOnBordingDataList } from './onbording_data';
 import { OnbordingScreen } from './onbording_screen';
 
@@ -11,9 +11,9 @@ const width = Dimensions.get('window').width;
 let scrollTo: jest.SpyInstance;
 let offAllNamed: jest.SpyInstance;
 
-beforeEach(async () => {
-  setSecureStore(createFakeSecureStore());
-  await initHive();
+openTestHive();
+
+beforeEach(() => {
   scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   offAllNamed = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
 });
@@ -21,8 +21,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   setTranslationSource(() => undefined);
-  closeHive();
-  setSecureStore(undefined);
 });
 
 /** What the platform reports while the pager shows `page` (1 to 3). */

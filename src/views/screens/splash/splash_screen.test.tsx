@@ -2,23 +2,20 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppController } from '../../../controllers/app_controller';
 import { Get, Nav } from '../../../framework';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
+import { resetRegistryAfterEach } from '../../../testing/registry';
+import { openTestHive } from '../../../testing/store';
 import { AppUpdateChecker } from '../../../utils/app_update_checker';
-import {
-  closeHive,
-  HiveHelp,
-  initHive,
-  type JsonValue,
-} from '../../../utils/services/localstorage/hive_help';
+import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
 import { SplashScreen } from './splash_screen';
 
 let finishCheck: () => void;
 let getAppConfig: jest.SpyInstance;
 let offAllNamed: jest.SpyInstance;
 
-beforeEach(async () => {
-  setSecureStore(createFakeSecureStore());
-  await initHive();
+openTestHive();
+resetRegistryAfterEach();
+
+beforeEach(() => {
   jest.spyOn(AppController.prototype, 'onInit').mockImplementation(() => {});
   Get.put(new AppController());
   getAppConfig = jest.spyOn(AppController.prototype, 'getAppConfig').mockResolvedValue();
@@ -35,9 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Get.reset();
-  closeHive();
-  setSecureStore(undefined);
 });
 
 const endCheck = () =>
