@@ -6,9 +6,8 @@ import { Dimensions } from '../../config/dimensions';
 import { h, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { appImage, type AppImageName } from './app_images';
-import { AppTextField, type FieldKeyboard, type InputFormatter, type Insets } from './app_text_field';
+import { AppTextField, type AppTextFieldProps } from './app_text_field';
 import { useBrightness } from './custom_theme_context';
-import type { FocusHandle, TextHolder } from './text_holder';
 
 export type BoxAlignment =
   | 'topLeft'
@@ -46,19 +45,24 @@ function place(alignment: BoxAlignment): Pick<ViewStyle, 'justifyContent' | 'ali
   return { justifyContent: vertical, alignItems: horizontal };
 }
 
-export interface CustomTextFieldProps {
-  controller?: TextHolder;
-  value?: string;
-  hintText?: string;
-  onChanged?: (text: string) => void;
-  keyboardType?: FieldKeyboard;
-  inputFormatters?: readonly InputFormatter[];
-  focusNode?: FocusHandle;
-  isReadOnly?: boolean;
-  isObscure?: boolean;
-  minLines?: number;
-  maxLines?: number;
-  contentPadding?: Insets;
+/** What the framed field hands through to the plain field inside it. */
+type PassedFieldProps = Pick<
+  AppTextFieldProps,
+  | 'controller'
+  | 'value'
+  | 'hintText'
+  | 'onChanged'
+  | 'keyboardType'
+  | 'inputFormatters'
+  | 'focusNode'
+  | 'isReadOnly'
+  | 'isObscure'
+  | 'minLines'
+  | 'maxLines'
+  | 'contentPadding'
+>;
+
+export interface CustomTextFieldProps extends PassedFieldProps {
   height?: number;
   alignment?: BoxAlignment;
   bgColor?: string;
