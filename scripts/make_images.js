@@ -27,6 +27,7 @@ const PICTURES = collect(
   require('./images/login'),
   require('./images/onbording'),
   require('./images/recovery'),
+  require('./images/shell'),
 );
 
 const USAGE = 'usage: node scripts/make_images.js [--out DIR] [--check]';

@@ -18,6 +18,20 @@ const images = {
   '404': require('../../../assets/images/404.png'),
   '404_dark': require('../../../assets/images/404_dark.png'),
   timeout: require('../../../assets/images/timeout.png'),
+  home: require('../../../assets/images/home.png'),
+  transaction: require('../../../assets/images/transaction.png'),
+  withdraw: require('../../../assets/images/withdraw.png'),
+  profile: require('../../../assets/images/profile.png'),
+  add_fund: require('../../../assets/images/add_fund.png'),
+  profile_edit: require('../../../assets/images/profile_edit.png'),
+  lock_main: require('../../../assets/images/lock_main.png'),
+  card: require('../../../assets/images/card.png'),
+  topup: require('../../../assets/images/topup.png'),
+  delete_account: require('../../../assets/images/delete_account.png'),
+  log_out: require('../../../assets/images/log_out.png'),
+  notification_icon_new: require('../../../assets/images/notification_icon_new.png'),
+  no_notification: require('../../../assets/images/no_notification.png'),
+  no_notification_dark: require('../../../assets/images/no_notification_dark.png'),
 };
 
 export type AppImageName = keyof typeof images;
