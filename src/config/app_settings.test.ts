@@ -39,4 +39,61 @@ describe('AppSettings', () => {
     expect(AppSettings.get('PUSHER_HOST')).toBeUndefined();
     expect(AppSettings.get('toString')).toBeUndefined();
   });
+
+  describe('pusherEndpoint', () => {
+    const base = { BASE_URL: 'https://a.test/api' };
+
+    afterEach(() => {
+      delete process.env.EXPO_PUBLIC_PUSHER_HOST;
+      delete process.env.EXPO_PUBLIC_PUSHER_PORT;
+    });
+
+    it.each([
+      ['no host', {}, undefined],
+      ['a port alone', { PUSHER_PORT: '4010' }, undefined],
+      [
+        'the loopback double',
+        { PUSHER_HOST: '127.0.0.1', PUSHER_PORT: '4010' },
+        { host: '127.0.0.1', port: 4010, loopback: true },
+      ],
+      ['localhost', { PUSHER_HOST: ' LocalHost ' }, { host: 'localhost', port: undefined, loopback: true }],
+      [
+        'IPv6 loopback',
+        { PUSHER_HOST: '::1', PUSHER_PORT: '4010' },
+        { host: '[::1]', port: 4010, loopback: true },
+      ],
+      [
+        'another host',
+        { PUSHER_HOST: 'rt.korvane.example' },
+        { host: 'rt.korvane.example', port: undefined, loopback: false },
+      ],
+      [
+        'a host that only starts like loopback',
+        { PUSHER_HOST: '127.0.0.1.evil.test' },
+        { host: '127.0.0.1.evil.test', port: undefined, loopback: false },
+      ],
+    ])('with %s', (_name, values, endpoint) => {
+      AppSettings.load({ ...base, ...values });
+      expect(AppSettings.pusherEndpoint).toEqual(endpoint);
+    });
+
+    it('takes the build variables over the packed settings', () => {
+      AppSettings.load({ ...base, PUSHER_HOST: 'rt.korvane.example', PUSHER_PORT: '443' });
+      process.env.EXPO_PUBLIC_PUSHER_HOST = '127.0.0.1';
+      process.env.EXPO_PUBLIC_PUSHER_PORT = '4011';
+      expect(AppSettings.pusherEndpoint).toEqual({ host: '127.0.0.1', port: 4011, loopback: true });
+    });
+
+    it.each([
+      ['a host with a scheme', { PUSHER_HOST: 'ws://127.0.0.1' }, /PUSHER_HOST/],
+      ['a host with its port', { PUSHER_HOST: '127.0.0.1:4010' }, /PUSHER_HOST/],
+      ['a port that is not a number', { PUSHER_HOST: '127.0.0.1', PUSHER_PORT: '40a' }, /PUSHER_PORT/],
+      ['port 0', { PUSHER_HOST: '127.0.0.1', PUSHER_PORT: '0' }, /PUSHER_PORT/],
+      ['a port above 65535', { PUSHER_HOST: '127.0.0.1', PUSHER_PORT: '70000' }, /PUSHER_PORT/],
+    ])('refuses %s', (_name, values, message) => {
+      AppSettings.load({ ...base, ...values });
+      expect(() => AppSettings.pusherEndpoint).toThrow(SettingsError);
+      expect(() => AppSettings.pusherEndpoint).toThrow(message);
+    });
+  });
 });

@@ -7,6 +7,45 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 let values: Record<string, string> = {};
 let checked: { baseUrl: string; webHost: string } | undefined;
 
+/** Where the real-time client connects instead of the cluster's own host (the local service double). */
+export interface PusherEndpoint {
+  /** A host name or address; an IPv6 address is given in brackets. */
+  host: string;
+  port: number | undefined;
+  /** Loopback only: anywhere else the connection keeps TLS. */
+  loopback: boolean;
+}
+
+const HOST_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/;
+const IPV6 = /^(?:\[([0-9A-Fa-f:.]+)\]|([0-9A-Fa-f:.]+))$/;
+
+/** A build variable when set, else the packed setting; blank when neither. */
+function setting(override: string | undefined, key: string): string {
+  if (override !== undefined && override.trim() !== '') return override.trim();
+  return Object.prototype.hasOwnProperty.call(values, key) ? (values[key] ?? '').trim() : '';
+}
+
+function pusherEndpoint(): PusherEndpoint | undefined {
+  // Read literally so the bundler can inline a build's override.
+  const rawHost = setting(process.env.EXPO_PUBLIC_PUSHER_HOST, 'PUSHER_HOST');
+  const rawPort = setting(process.env.EXPO_PUBLIC_PUSHER_PORT, 'PUSHER_PORT');
+  if (rawHost === '') return undefined;
+  let host: string;
+  // Two colons at least: "host:port" in the host setting is a mistake, not an address.
+  const v6 = rawHost.split(':').length > 2 ? IPV6.exec(rawHost) : null;
+  if (v6) host = `[${(v6[1] ?? v6[2] ?? '').toLowerCase()}]`;
+  else if (HOST_NAME.test(rawHost)) host = rawHost.toLowerCase();
+  else throw new SettingsError('The setting PUSHER_HOST is not a host name.');
+  let port: number | undefined;
+  if (rawPort !== '') {
+    port = /^\d{1,5}$/.test(rawPort) ? Number(rawPort) : NaN;
+    if (!(port >= 1 && port <= 65535)) {
+      throw new SettingsError('The setting PUSHER_PORT is not a port number.');
+    }
+  }
+  return { host, port, loopback: LOOPBACK_HOSTS.has(host) };
+}
+
 function check(): { baseUrl: string; webHost: string } {
   if (checked) return checked;
   // Read literally so the bundler can inline a build's override.
@@ -52,6 +91,14 @@ export class AppSettings {
   /** Scheme, host and port of the base URL. */
   static get webHost(): string {
     return check().webHost;
+  }
+
+  /**
+   * The real-time host override, or undefined to use the cluster's host; throws `SettingsError` when
+   * the host or port is malformed.
+   */
+  static get pusherEndpoint(): PusherEndpoint | undefined {
+    return pusherEndpoint();
   }
 
   static get(key: string): string | undefined {

@@ -75,6 +75,25 @@ describe('LocalNotificationService.initNotification', () => {
   });
 });
 
+describe('LocalNotificationService.showNotification', () => {
+  it('shows title and body under the id, on the max-importance channel "channelId"', async () => {
+    await new LocalNotificationService(plugin).showNotification(
+      'December 16, 2026 9:05\u202FPM',
+      7,
+      'Order shipped',
+    );
+    expect(plugin.shown).toEqual([
+      {
+        id: 7,
+        title: 'Order shipped',
+        body: 'December 16, 2026 9:05\u202FPM',
+        channel: { id: 'channelId', name: 'channelName', importance: 'max' },
+        priority: 'default',
+      },
+    ]);
+  });
+});
+
 describe('a tap on a notification', () => {
   it('marks the notifications seen on the registered controller and opens the notification page', async () => {
     await showApp();

@@ -4,6 +4,7 @@ import {
   localNotifications,
   type AndroidChannel,
   type LocalNotifications,
+  type NotificationChannelRef,
 } from '../platform/local_notifications';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
 
@@ -17,6 +18,13 @@ export const HIGH_IMPORTANCE_CHANNEL: Readonly<AndroidChannel> = Object.freeze({
   vibration: true,
   lights: true,
   audioUsage: 'notification',
+});
+
+/** The channel notifications are posted on; not the one made at start-up. */
+export const NOTIFICATION_CHANNEL: Readonly<NotificationChannelRef> = Object.freeze({
+  id: 'channelId',
+  name: 'channelName',
+  importance: 'max',
 });
 
 const NOTIFICATION_ROUTE = '/notificationScreen';
@@ -43,5 +51,9 @@ export class LocalNotificationService {
   async initNotification(): Promise<void> {
     await this.plugin.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
     await this.plugin.initialize({ onTap: onNotificationTap });
+  }
+
+  async showNotification(body: string, id: number, title: string): Promise<void> {
+    await this.plugin.show({ id, title, body, channel: NOTIFICATION_CHANNEL, priority: 'default' });
   }
 }

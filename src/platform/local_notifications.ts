@@ -14,6 +14,22 @@ export interface AndroidChannel {
   audioUsage: 'notification';
 }
 
+/** The channel a notification is posted on; made on Android the first time it is used. */
+export interface NotificationChannelRef {
+  id: string;
+  name: string;
+  importance: AndroidChannel['importance'];
+}
+
+/** One notification; a newer one with the same id replaces it while it is shown. */
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channel: NotificationChannelRef;
+  priority: 'default' | 'high' | 'max';
+}
+
 /** The platform's local-notification facility. */
 export interface LocalNotifications {
   /** Creates (or updates) the channel; nothing happens off Android. */
@@ -23,6 +39,8 @@ export interface LocalNotifications {
    * The default small icon is the one the notifications plug-in packs with the app.
    */
   initialize(options: { onTap: () => void }): Promise<void>;
+  /** Posts the notification; when the user has not allowed notifications nothing is shown. */
+  show(notification: LocalNotification): Promise<void>;
 }
 
 const IMPORTANCE = {
@@ -31,7 +49,55 @@ const IMPORTANCE = {
   max: Notifications.AndroidImportance.MAX,
 } as const;
 
+const PRIORITY = {
+  default: Notifications.AndroidNotificationPriority.DEFAULT,
+  high: Notifications.AndroidNotificationPriority.HIGH,
+  max: Notifications.AndroidNotificationPriority.MAX,
+} as const;
+
 let tapSubscription: { remove(): void } | undefined;
+let asked: Promise<boolean> | undefined;
+let refusalNoted = false;
+const channelsMade = new Map<string, Promise<void>>();
+
+// Android 13+ posts nothing without the user's consent: asked once a run, a refusal is respected.
+function askOnce(): Promise<boolean> {
+  asked ??= (async () => {
+    try {
+      const current = await Notifications.getPermissionsAsync();
+      if (current.granted) return true;
+      if (!current.canAskAgain) return false;
+      return (await Notifications.requestPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  })();
+  return asked;
+}
+
+async function mayPost(): Promise<boolean> {
+  if (await askOnce()) return true;
+  try {
+    // Allowed in the system settings since the refusal.
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+function ensureChannel(channel: NotificationChannelRef): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  let made = channelsMade.get(channel.id);
+  if (!made) {
+    made = Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: IMPORTANCE[channel.importance],
+    }).then(() => undefined);
+    made.catch(() => channelsMade.delete(channel.id));
+    channelsMade.set(channel.id, made);
+  }
+  return made;
+}
 
 const real: LocalNotifications = {
   async createAndroidChannel(channel) {
@@ -61,6 +127,25 @@ const real: LocalNotifications = {
     tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
       if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) onTap();
     });
+    // Not awaited: start-up must not wait for the user to answer.
+    void askOnce();
+  },
+  async show(notification) {
+    if (!(await mayPost())) {
+      if (!refusalNoted) console.warn('Notifications are not allowed on this device; none is shown.');
+      refusalNoted = true;
+      return;
+    }
+    await ensureChannel(notification.channel);
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title,
+        body: notification.body,
+        priority: PRIORITY[notification.priority],
+      },
+      trigger: Platform.OS === 'android' ? { channelId: notification.channel.id } : null,
+    });
   },
 };
 
@@ -69,21 +154,26 @@ let current: LocalNotifications = real;
 export const localNotifications: LocalNotifications = {
   createAndroidChannel: (channel) => current.createAndroidChannel(channel),
   initialize: (options) => current.initialize(options),
+  show: (notification) => current.show(notification),
 };
 
 export function setLocalNotifications(next: LocalNotifications | undefined): void {
   current = next ?? real;
 }
 
-/** Records the channels and keeps the tap handler so a test can "tap" a notification. */
-export function createFakeLocalNotifications(options: { initError?: Error } = {}): LocalNotifications & {
+/** Records channels and shown notifications, and keeps the tap handler so a test can "tap" one. */
+export function createFakeLocalNotifications(
+  options: { initError?: Error; showError?: Error } = {},
+): LocalNotifications & {
   channels: AndroidChannel[];
+  shown: LocalNotification[];
   tap(): void;
   calls: string[];
 } {
   let onTap: (() => void) | undefined;
   const fake = {
     channels: [] as AndroidChannel[],
+    shown: [] as LocalNotification[],
     calls: [] as string[],
     async createAndroidChannel(channel: AndroidChannel) {
       fake.calls.push('createAndroidChannel');
@@ -93,6 +183,11 @@ export function createFakeLocalNotifications(options: { initError?: Error } = {}
       fake.calls.push('initialize');
       if (options.initError) throw options.initError;
       onTap = init.onTap;
+    },
+    async show(notification: LocalNotification) {
+      fake.calls.push('show');
+      if (options.showError) throw options.showError;
+      fake.shown.push(notification);
     },
     tap() {
       if (!onTap) throw new Error('initialize was not called');

@@ -14,6 +14,37 @@ export const MAIN_BOX = 'hiveinit';
 export const CART_BOX = 'myCartData';
 export const MAIN_BOX_KEY_NAME = 'hiveinit.key';
 
+/**
+ * Every fixed key of the main box. A key named by the service (the notification list lives under the
+ * channel's name) must not be one of these, or a service value would overwrite the token or the texts.
+ */
+export const MAIN_BOX_KEYS: readonly string[] = Object.freeze([
+  'token',
+  'languageData',
+  'themeMode',
+  'isDark',
+  'isNewUser',
+  'isNotificationSeen',
+  'channelName',
+  'topupModule',
+  'card_module',
+  'sellPostModule',
+  'isAllModuleOn',
+  'paybillModule',
+  'baseCurrency',
+  'baseCurrencySymbol',
+  'userName',
+  'userEmail',
+  'userPhone',
+  'user_id',
+  'UNIQUE_ID',
+  'isRemember',
+  'loginId',
+  'userPass',
+  'productName',
+  'product_amount',
+]);
+
 const KEY_LENGTH = 32;
 // 64 symbols: each random byte masked to 6 bits stays uniform, and every symbol is one byte in UTF-8.
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
