@@ -17,10 +17,10 @@ import { InitBindings } from './controllers/bindings/init_bindings';
 import { ConversationController } from './controllers/conversation_controller';
 import { PushNotificationController } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
+import { endSession } from './data/source/remote/session';
 import {
   DIRECT_PAGE_ROUTE,
   Get,
-  Nav,
   navigationRef,
   Overlay,
   OverlayHost,
@@ -101,9 +101,7 @@ export async function main(): Promise<void> {
 /** A time-out ends the session on the device and leaves the user on the login page. */
 export function onSessionTimeout(): void {
   Helpers.showSnackBar('Your session has timed out!');
-  HiveHelp.remove('token');
-  SecondHttpClient.removeAuthorization();
-  void Nav.offAllNamed('/loginScreen');
+  endSession();
   Overlay.showDialog((close) => <Timeout onClose={() => close()} />, { barrierDismissible: true });
 }
 

@@ -137,27 +137,29 @@ export class AppController extends Controller {
     this.update();
   }
 
-  async getLanguageList(): Promise<void> {
+  /** True once the list is replaced; false when the reply was refused or unreadable. */
+  async getLanguageList(): Promise<boolean> {
     const reply = await AppControllerRepo.getLanguageList();
     const data = envelope(reply);
-    if (!data) return;
+    if (!data) return false;
     if (data.status !== 'success') {
       void ApiStatus.checkStatus(data.status, data.message);
-      return;
+      return false;
     }
     let model: LanguageModel;
     try {
       model = LanguageModel.fromJson({ message: data.message });
     } catch (error) {
       console.warn(`Language list not used: ${error instanceof Error ? error.message : String(error)}`);
-      return;
+      return false;
     }
     this.languageList = [...(model.message?.languages ?? [])];
     this.update();
+    return true;
   }
 
-  /** Loads the texts of one language and stores them under `languageData`. */
-  async getLanguageListBuyId(id: string): Promise<void> {
+  /** Loads the texts of one language and stores them under `languageData`; true once stored. */
+  async getLanguageListBuyId(id: string): Promise<boolean> {
     const profile = Get.isPrepared(ProfileController) ? Get.find(ProfileController) : undefined;
     if (profile) {
       profile.isUpdating = true;
@@ -173,14 +175,15 @@ export class AppController extends Controller {
       }
     }
     const data = envelope(reply);
-    if (!data) return;
+    if (!data) return false;
     if (data.status !== 'success') {
       void ApiStatus.checkStatus(data.status, data.message);
-      return;
+      return false;
     }
-    if (!isMap(data.message)) return;
+    if (!isMap(data.message)) return false;
     HiveHelp.write('languageData', data.message);
     this.update();
+    return true;
   }
 
   /** The first language when none is stored: the device's Chinese or English, else the first offered. */

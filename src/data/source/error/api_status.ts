@@ -1,7 +1,6 @@
 import { Nav } from '../../../framework';
 import { Helpers, StringExtension } from '../../../utils/services/helpers';
-import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
-import { SecondHttpClient } from '../remote/second_http_client';
+import { endSession } from '../remote/session';
 
 const GATE_ROUTE = '/verficiationCheckScreen';
 
@@ -36,9 +35,7 @@ export class ApiStatus {
       if (gate) {
         void Nav.offAllNamed(GATE_ROUTE, { type: gate });
       } else if (message === SUSPENDED) {
-        HiveHelp.remove('token');
-        SecondHttpClient.removeAuthorization();
-        void Nav.offAllNamed('/loginScreen');
+        endSession();
       } else if (message === KYC_REQUIRED) {
         void Nav.offAllNamed('/profileSettingScreen', { isFromHome: false, isFromGate: true });
       }
