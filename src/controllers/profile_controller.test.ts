@@ -379,3 +379,127 @@ describe('load state', () => {
     expect(controller.profileName).toBe('Late');
   });
 });
+
+describe('updateLanguageOnServer', () => {
+  const UPDATE = `${BASE}/profile/information/update`;
+
+  /** A controller with untrimmed edit fields and a chosen language, as the settings page leaves it. */
+  function chosen(): ProfileController {
+    const controller = new ProfileController();
+    controller.firstNameController.text = ' Ada ';
+    controller.lastNameController.text = 'Lovelace ';
+    controller.userNameController.text = 'ada';
+    controller.emailController.text = 'ada@example.com';
+    controller.phoneController.text = ' +44 20 7946 0000';
+    controller.addressController.text = '12 St James Sq\n';
+    controller.languageId = '2';
+    controller.languageName = 'Français';
+    return controller;
+  }
+
+  /** Records the order of requests and the update's body. */
+  function record(update: () => Response, profile: () => Response = success(fullRecord)) {
+    const seen: string[] = [];
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(UPDATE, async ({ request }) => {
+        seen.push('update');
+        bodies.push(JSON.parse(await request.text()));
+        return update();
+      }),
+      http.get(`${BASE}/profile`, () => {
+        seen.push('profile');
+        return profile();
+      }),
+    );
+    return { seen, bodies };
+  }
+
+  it('sends the seven members in order, untrimmed, then reloads the profile', async () => {
+    const { seen, bodies } = record(success('Profile updated successfully.'));
+    const controller = chosen();
+    const busy: boolean[] = [];
+    controller.subscribe(() => busy.push(controller.isUpdating));
+    await controller.updateLanguageOnServer();
+
+    expect(seen).toEqual(['update', 'profile']);
+    const body = bodies[0] as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['firstname', ' Ada '],
+      ['lastname', 'Lovelace '],
+      ['username', 'ada'],
+      ['email', 'ada@example.com'],
+      ['phone', ' +44 20 7946 0000'],
+      ['language_id', '2'],
+      ['address', '12 St James Sq\n'],
+    ]);
+    expect(busy[0]).toBe(true);
+    expect(busy.at(-1)).toBe(false);
+    expect(controller.isUpdating).toBe(false);
+    // The reload's record replaces the choice.
+    expect(controller.languageName).toBe('Français');
+    expect(controller.firstNameController.text).toBe('Ada');
+    expect(snackBar()).toBeUndefined();
+  });
+
+  it('does nothing without a language id', async () => {
+    const { seen } = record(success('ok'));
+    const controller = chosen();
+    controller.languageId = '';
+    const rebuilt = jest.fn();
+    controller.subscribe(rebuilt);
+    await controller.updateLanguageOnServer();
+    expect(seen).toEqual([]);
+    expect(rebuilt).not.toHaveBeenCalled();
+  });
+
+  it('a refusal goes to the status handler and the profile is not reloaded', async () => {
+    const { seen } = record(() =>
+      HttpResponse.json({ status: 'error', message: ['The email has already been taken.'] }),
+    );
+    const controller = chosen();
+    await controller.updateLanguageOnServer();
+    expect(seen).toEqual(['update']);
+    expect(snackBar()).toMatchObject({ message: 'The email has already been taken.', bgColor: RED });
+    expect(controller.isUpdating).toBe(false);
+  });
+
+  it.each([
+    [
+      'a reply other than HTTP 200 (the REST client’s message)',
+      () => HttpResponse.json({ status: 'error', message: 'boom' }, { status: 500 }),
+      success(fullRecord),
+      'Login failed. Please try again after 30 mins.',
+      ['update'],
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      success(fullRecord),
+      'No internet connection. Please check your network.',
+      ['update'],
+    ],
+    [
+      'a 200 body that is not JSON',
+      () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } }),
+      success(fullRecord),
+      'The update reply is not JSON.',
+      ['update'],
+    ],
+    [
+      'a failing profile reload',
+      success('Profile updated successfully.'),
+      () => HttpResponse.json({ status: 'error', message: 'boom' }, { status: 500 }),
+      'The profile could not be loaded (HTTP 500).',
+      ['update', 'profile'],
+    ],
+  ])('%s: one red snack bar, the choice kept', async (_case, update, profile, text, requests) => {
+    const { seen } = record(update, profile);
+    const controller = chosen();
+    await controller.updateLanguageOnServer();
+    expect(seen).toEqual(requests);
+    expect(snackBar()).toMatchObject({ message: `Update language failed: ${text}`, bgColor: RED });
+    expect(controller.isUpdating).toBe(false);
+    expect([controller.languageId, controller.languageName]).toEqual(['2', 'Français']);
+  });
+});

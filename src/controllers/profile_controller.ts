@@ -1,10 +1,13 @@
+import { AppColors } from '../config/app_colors';
 import { argb } from '../config/color';
 import { FormatError } from '../data/models/json_read';
 import { Message, ProfileModel } from '../data/models/profile_model';
 import { ProfileRepo } from '../data/repositories/profile_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
+import { endSession } from '../data/source/remote/session';
 import { Controller, Rx } from '../framework';
+import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
 import { TextHolder } from '../views/widgets/text_holder';
 
@@ -16,15 +19,22 @@ export class ProfileLoadError extends Error {
   override name = 'ProfileLoadError';
 }
 
-function decode(reply: ApiReply): Record<string, unknown> {
+/** Shown in English, in front of what went wrong. */
+export const UPDATE_LANGUAGE_FAILED = 'Update language failed: ';
+
+function decode(
+  reply: ApiReply,
+  what: string,
+  Failure: new (message: string) => Error,
+): Record<string, unknown> {
   let body: unknown;
   try {
     body = JSON.parse(reply.body);
   } catch {
-    throw new ProfileLoadError('The profile reply is not JSON.');
+    throw new Failure(`The ${what} reply is not JSON.`);
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ProfileLoadError('The profile reply is not an object.');
+    throw new Failure(`The ${what} reply is not an object.`);
   }
   return body as Record<string, unknown>;
 }
@@ -83,7 +93,7 @@ export class ProfileController extends Controller {
     if (reply.statusCode !== 200) {
       throw new ProfileLoadError(`The profile could not be loaded (HTTP ${reply.statusCode}).`);
     }
-    const body = decode(reply);
+    const body = decode(reply, 'profile', ProfileLoadError);
     if (body.status !== 'success') {
       await ApiStatus.checkStatus(body.status, body.message);
       return;
@@ -101,6 +111,47 @@ export class ProfileController extends Controller {
     this._getInfo(model.message);
     // Step 3's rebuild came before the new values.
     this.update();
+  }
+
+  /**
+   * Records `languageId` on the service with the edit fields as they stand, then reloads the
+   * profile. Never rejects: every failure ends in one red snack bar.
+   */
+  async updateLanguageOnServer(): Promise<void> {
+    if (this.languageId === '') return;
+    this.isUpdating = true;
+    this.update();
+    try {
+      const reply = await ProfileRepo.profileUpdate({
+        firstname: this.firstNameController.text,
+        lastname: this.lastNameController.text,
+        username: this.userNameController.text,
+        email: this.emailController.text,
+        phone: this.phoneController.text,
+        language_id: this.languageId,
+        address: this.addressController.text,
+      });
+      // Any other code carries the REST client's plain message as its body.
+      if (reply.statusCode !== 200) throw new Error(reply.body || `HTTP ${reply.statusCode}`);
+      const body = decode(reply, 'update', Error);
+      void ApiStatus.checkStatus(body.status, body.message);
+      if (body.status === 'success') await this.getProfile();
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      // Replaces the REST client's snack bar, if it showed one.
+      Helpers.showSnackBar(UPDATE_LANGUAGE_FAILED + text, { bgColor: AppColors.red });
+    } finally {
+      this.isUpdating = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Ends the session on this device only, as the inactivity time-out does: the service is not told,
+   * and the other stored keys and this controller's fields stay until the next profile load.
+   */
+  logOut(): void {
+    endSession();
   }
 
   private _getInfo(record: Message | undefined): void {

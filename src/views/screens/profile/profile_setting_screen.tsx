@@ -1,0 +1,364 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../config/app_colors';
+import { withAlpha } from '../../../config/color';
+import { Dimensions } from '../../../config/dimensions';
+import { AppController, FOLLOW_SYSTEM_LANGUAGE } from '../../../controllers/app_controller';
+import { ProfileController } from '../../../controllers/profile_controller';
+import type { Language } from '../../../data/models/language_model';
+import {
+  argumentsOf,
+  Get,
+  h,
+  Nav,
+  Overlay,
+  sp,
+  tr,
+  useBackHandler,
+  useController,
+  type OverlayHandle,
+} from '../../../framework';
+import { deviceLocale } from '../../../platform/device_locale';
+import { AppThemes } from '../../../themes/app_themes';
+import type { AppIconName } from '../../widgets/app_icons';
+import { appImage } from '../../widgets/app_images';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { useAppTheme } from '../../widgets/custom_theme_context';
+import { formatJoinDate } from './join_date';
+import { LanguageSheet } from './widgets/language_sheet';
+import { LogOutDialog } from './widgets/log_out_dialog';
+import { ChipRow, MenuTile, SettingsCard, type MenuIcon } from './widgets/settings_parts';
+import { ThemeSheet } from './widgets/theme_sheet';
+
+export interface ProfileSettingScreenProps {
+  isFromHome?: boolean;
+  isFromGate?: boolean;
+}
+
+// Shared by every instance of the page, so a second sheet of a kind never opens.
+let isLanguageSheetOpen = false;
+let isThemeSheetOpen = false;
+
+export const profileSheetFlags = {
+  get isLanguageSheetOpen(): boolean {
+    return isLanguageSheetOpen;
+  },
+  get isThemeSheetOpen(): boolean {
+    return isThemeSheetOpen;
+  },
+  /** Test support: a test that drops the overlay never sees its sheets close. */
+  reset(): void {
+    isLanguageSheetOpen = false;
+    isThemeSheetOpen = false;
+  },
+};
+
+const DELETE_RED = AppColors.red;
+
+/** "Light Mode", "Dark Mode", or "Follow System" for any other mode. */
+function themeModeLabel(mode: number): string {
+  if (mode === 1) return 'Light Mode';
+  if (mode === 2) return 'Dark Mode';
+  return 'Follow System';
+}
+
+function themeModeIcon(mode: number): AppIconName {
+  if (mode === 0) return 'phone';
+  if (mode === 1) return 'sun';
+  return 'moon';
+}
+
+/** The legal entry is labelled in Chinese for language 4, or for a followed Chinese device. */
+export function legalLabel(languageId: string, languageName: string, deviceLanguage: string): string {
+  const chinese = languageId === '4' || (languageName === FOLLOW_SYSTEM_LANGUAGE && deviceLanguage === 'zh');
+  return chinese ? '法律与关于' : 'Legal & About';
+}
+
+/** The device's Chinese or English, else the first of the list; none for an empty list. */
+export function pickSystemLanguage(list: readonly Language[], deviceLanguage: string): Language | undefined {
+  const words = deviceLanguage.toLowerCase().startsWith('zh') ? ['chinese', '中文'] : ['english', '英文'];
+  return (
+    list.find((language) => {
+      const name = language.name.toLowerCase();
+      return words.some((word) => name.includes(word));
+    }) ?? list[0]
+  );
+}
+
+/** A load that threw counts as failed, as one that was refused does. */
+async function loaded(load: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await load();
+  } catch {
+    return false;
+  }
+}
+
+/** Loads the chosen language's texts, then records the choice on the service and closes the sheet. */
+async function applyLanguageChoice(
+  app: AppController,
+  profile: ProfileController,
+  id: string,
+  close: () => void,
+): Promise<void> {
+  // A failed load has shown its message; the sheet stays for another try.
+  if (!(await loaded(() => app.getLanguageListBuyId(id)))) return;
+  await profile.updateLanguageOnServer();
+  profile.update();
+  close();
+}
+
+function chooseLanguage(
+  app: AppController,
+  profile: ProfileController,
+  language: Language,
+  close: () => void,
+) {
+  const id = String(language.id);
+  profile.languageId = id;
+  profile.languageName = language.name;
+  void applyLanguageChoice(app, profile, id, close);
+}
+
+function followSystemLanguage(app: AppController, profile: ProfileController, close: () => void) {
+  const picked = pickSystemLanguage(app.languageList, deviceLocale.languageCode());
+  if (!picked) {
+    close();
+    return;
+  }
+  const id = String(picked.id);
+  profile.languageId = id;
+  profile.languageName = FOLLOW_SYSTEM_LANGUAGE;
+  void applyLanguageChoice(app, profile, id, close);
+}
+
+function openThemeSheet(app: AppController, current: number): void {
+  if (isThemeSheetOpen) return;
+  isThemeSheetOpen = true;
+  let handle: OverlayHandle;
+  try {
+    handle = Overlay.showBottomSheet((close) => (
+      <ThemeSheet
+        current={current}
+        onChoose={(mode) => {
+          app.changeThemeMode(mode);
+          close();
+        }}
+      />
+    ));
+  } catch {
+    isThemeSheetOpen = false;
+    return;
+  }
+  void handle.closed.then(() => {
+    isThemeSheetOpen = false;
+  });
+}
+
+async function openLanguageSheet(app: AppController, profile: ProfileController): Promise<void> {
+  if (isLanguageSheetOpen) return;
+  isLanguageSheetOpen = true;
+  let handle: OverlayHandle;
+  try {
+    // The REST client has shown why the list did not load; a later tap tries again.
+    if (!(await loaded(() => app.getLanguageList()))) {
+      isLanguageSheetOpen = false;
+      return;
+    }
+    handle = Overlay.showBottomSheet((close) => (
+      <LanguageSheet
+        onChoose={(language) => chooseLanguage(app, profile, language, () => close())}
+        onFollowSystem={() => followSystemLanguage(app, profile, () => close())}
+      />
+    ));
+  } catch {
+    isLanguageSheetOpen = false;
+    return;
+  }
+  void handle.closed.then(() => {
+    isLanguageSheetOpen = false;
+  });
+}
+
+function openLogOutDialog(profile: ProfileController): void {
+  Overlay.showDialog(
+    (close) => (
+      <LogOutDialog
+        onNo={() => close()}
+        onYes={() => {
+          // The dialog goes with the stack it stood over.
+          close();
+          profile.logOut();
+        }}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+interface MenuEntry {
+  testID: string;
+  label: string;
+  icon: MenuIcon;
+  route?: string;
+}
+
+const image = (name: Parameters<typeof appImage>[0], tint?: string, tile?: string): MenuIcon => ({
+  kind: 'image',
+  source: appImage(name),
+  tint,
+  tile,
+});
+
+/** The user's name and join date, the theme and language settings, and the account menu. */
+export function ProfileSettingScreen({ isFromHome = false, isFromGate = false }: ProfileSettingScreenProps) {
+  // Registers one when none is held; the registry keeps the one it has.
+  if (!Get.isPrepared(ProfileController)) Get.put(new ProfileController());
+  const profile = useController(ProfileController);
+  const app = useController(AppController);
+  const theme = useAppTheme();
+
+  const back = (): boolean => {
+    if (isFromGate) {
+      void Nav.offAllNamed('/bottomNavBar');
+      return true;
+    }
+    if (Nav.canPop()) {
+      Nav.back();
+      return true;
+    }
+    return false;
+  };
+  useBackHandler(back);
+
+  const joinDate = profile.isLoading ? '' : formatJoinDate(profile.profileJoinDate);
+  const joinLine = joinDate === '' ? '' : `${tr('Joined At')} ${joinDate}`;
+  const mode = app.themeMode;
+  const languageValue =
+    profile.languageName === FOLLOW_SYSTEM_LANGUAGE ? tr('Follow System') : profile.languageName;
+
+  const menu: MenuEntry[] = [
+    { testID: 'menu-edit-profile', label: tr('Edit Profile'), icon: image('profile_edit') },
+    {
+      testID: 'menu-change-password',
+      label: tr('Change Password'),
+      icon: image('lock_main'),
+      route: '/changePasswordScreen',
+    },
+    { testID: 'menu-card-order', label: tr('Card Order'), icon: image('card'), route: '/cardOrderScreen' },
+    {
+      testID: 'menu-topup-order',
+      label: tr('Topup Order'),
+      icon: image('topup'),
+      route: '/topupOrderScreen',
+    },
+    {
+      testID: 'menu-paybill-order',
+      label: tr('PayBill Order'),
+      icon: image('topup'),
+      route: '/paybill-order-screen',
+    },
+    {
+      testID: 'menu-legal',
+      label: legalLabel(profile.languageId, profile.languageName, deviceLocale.languageCode()),
+      icon: { kind: 'icon', name: 'gavel' },
+      route: '/legal-information',
+    },
+    {
+      testID: 'menu-delete-account',
+      label: tr('Delete Account'),
+      icon: image('delete_account', DELETE_RED, withAlpha(DELETE_RED, 0.12)),
+      route: '/deleteAccountScreen',
+    },
+  ];
+
+  const onMenu = (entry: MenuEntry) => {
+    if (entry.route !== undefined) {
+      void Nav.toNamed(entry.route);
+      return;
+    }
+    // The edit page's language field wants the list; the page opens without waiting for it.
+    app.getLanguageList().catch(() => undefined);
+    void Nav.toNamed('/editProfileScreen');
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="profile-setting-screen"
+    >
+      <CustomAppBar
+        title={tr('Profile Settings')}
+        leading={isFromHome || isFromGate ? undefined : <></>}
+        onBack={() => {
+          back();
+        }}
+      />
+      <ScrollView contentContainerStyle={[Dimensions.kDefaultPadding, { paddingBottom: h(32) }]}>
+        <Text testID="profile-name" style={{ ...theme.textTheme.bodyLarge, fontSize: sp(20) }}>
+          {profile.isLoading ? '' : profile.profileName}
+        </Text>
+        <Text
+          testID="join-line"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ ...theme.textTheme.bodySmall, fontSize: sp(14), color: AppThemes.getBlack50Color() }}
+        >
+          {joinLine}
+        </Text>
+
+        <SettingsCard title={tr('Theme')}>
+          <ChipRow
+            testID="theme-mode-row"
+            icon={themeModeIcon(mode)}
+            label={tr('Theme Mode')}
+            value={tr(themeModeLabel(mode))}
+            onPress={() => openThemeSheet(app, mode)}
+          />
+          <ChipRow
+            testID="language-row"
+            icon="globe"
+            label={tr('Language')}
+            value={languageValue}
+            onPress={() => void openLanguageSheet(app, profile)}
+          />
+        </SettingsCard>
+
+        <SettingsCard title={tr('Profile Settings')}>
+          {menu.map((entry) => (
+            <MenuTile
+              key={entry.testID}
+              testID={entry.testID}
+              icon={entry.icon}
+              label={entry.label}
+              showArrow
+              onPress={() => onMenu(entry)}
+            />
+          ))}
+          <MenuTile
+            testID="menu-log-out"
+            icon={image('log_out')}
+            label={tr('Log Out')}
+            showArrow={false}
+            onPress={() => openLogOutDialog(profile)}
+          />
+        </SettingsCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+function flag(args: unknown, key: 'isFromHome' | 'isFromGate'): boolean {
+  return args !== null && typeof args === 'object' && (args as Record<string, unknown>)[key] === true;
+}
+
+/** The page as the route table opens it: the flags come from the route's arguments, false when absent. */
+export function ProfileSettingRouteScreen({ route }: { route?: { params?: object } }) {
+  const args = argumentsOf(route?.params);
+  return <ProfileSettingScreen isFromHome={flag(args, 'isFromHome')} isFromGate={flag(args, 'isFromGate')} />;
+}
+ProfileSettingRouteScreen.displayName = 'ProfileSettingScreen';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

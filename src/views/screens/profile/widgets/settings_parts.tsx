@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppColors } from '../../../../config/app_colors';
+import { withAlpha } from '../../../../config/color';
+import { h, r, sp, w } from '../../../../framework';
+import { AppThemes } from '../../../../themes/app_themes';
+import { AppIcon, type AppIconName } from '../../../widgets/app_icons';
+import { useAppTheme } from '../../../widgets/custom_theme_context';
+
+/** A titled group of the settings page; the heading is in the main colour. */
+export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: AppThemes.getDarkCardColor(),
+          borderColor: AppThemes.getSliderInactiveColor(),
+          borderRadius: r(16),
+          paddingHorizontal: w(16),
+          paddingVertical: h(14),
+          marginTop: h(20),
+        },
+      ]}
+    >
+      <Text
+        style={{
+          ...theme.textTheme.bodyMedium,
+          fontSize: sp(16),
+          color: AppColors.mainColor,
+          marginBottom: h(6),
+        }}
+      >
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export interface ChipRowProps {
+  testID: string;
+  icon: AppIconName;
+  label: string;
+  value: string;
+  onPress: () => void;
+}
+
+/** A setting whose current value stands in a chip at the row's end; a tap opens its sheet. */
+export function ChipRow({ testID, icon, label, value, onPress }: ChipRowProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, { paddingVertical: h(10) }]}
+    >
+      <AppIcon testID={`${testID}-icon-${icon}`} name={icon} size={r(22)} color={AppColors.mainColor} />
+      <Text
+        numberOfLines={1}
+        style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15), flex: 1, marginLeft: w(12) }}
+      >
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.chip,
+          {
+            backgroundColor: withAlpha(AppColors.mainColor, 0.1),
+            borderRadius: r(16),
+            paddingHorizontal: w(10),
+            paddingVertical: h(4),
+            maxWidth: w(170),
+          },
+        ]}
+      >
+        <Text
+          testID={`${testID}-chip`}
+          numberOfLines={1}
+          style={{
+            ...theme.textTheme.bodySmall,
+            fontSize: sp(13),
+            color: AppColors.mainColor,
+            flexShrink: 1,
+          }}
+        >
+          {value}
+        </Text>
+        <AppIcon name="arrowDown" size={r(16)} color={AppColors.mainColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+export type MenuIcon =
+  | { kind: 'image'; source: ImageSourcePropType; tint?: string; tile?: string }
+  | { kind: 'icon'; name: AppIconName };
+
+export interface MenuTileProps {
+  testID: string;
+  icon: MenuIcon;
+  label: string;
+  showArrow: boolean;
+  onPress: () => void;
+}
+
+/** One entry of the settings menu: a tinted tile with the icon, the label and a forward arrow. */
+export function MenuTile({ testID, icon, label, showArrow, onPress }: MenuTileProps) {
+  const theme = useAppTheme();
+  const side = r(40);
+  const glyph = r(20);
+  const tile = icon.kind === 'image' && icon.tile ? icon.tile : withAlpha(AppColors.mainColor, 0.1);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, { paddingVertical: h(8) }]}
+    >
+      <View style={[styles.tile, { width: side, height: side, borderRadius: r(12), backgroundColor: tile }]}>
+        {icon.kind === 'image' ? (
+          <Image
+            source={icon.source}
+            resizeMode="contain"
+            style={{ width: glyph, height: glyph, tintColor: icon.tint ?? AppColors.mainColor }}
+          />
+        ) : (
+          <AppIcon name={icon.name} size={glyph} color={AppColors.mainColor} />
+        )}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15), flex: 1, marginLeft: w(14) }}
+      >
+        {label}
+      </Text>
+      {showArrow ? <AppIcon name="arrowForward" size={r(18)} color={AppThemes.getBlack50Color()} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+});
