@@ -32,6 +32,18 @@ export const double = {
   },
 };
 
+export const DEMO = { id: 'demo', password: 'Demo@12345' };
+
+/** Signs the demo user in through the login page and waits for the shell. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/loginScreen');
+  await page.getByPlaceholder('Email', { exact: true }).fill(DEMO.id);
+  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('checkbox', { name: /agree/i }).click();
+  await page.getByRole('button', { name: 'Log in with Account' }).click();
+  await expect(page).toHaveURL(/\/bottomNavBar$/);
+}
+
 /** Every page: nothing leaves the machine, and a page error fails the test. */
 export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: async ({}, use) => {

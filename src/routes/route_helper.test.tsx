@@ -40,6 +40,9 @@ describe('RouteHelper.routes', () => {
     ['/forgotPassScreen', 'ForgotPassScreen'],
     ['/otpScreen', 'OtpScreen'],
     ['/createNewPassScreen', 'CreateNewPassScreen'],
+    ['/homeScreen', 'HomeScreen'],
+    ['/notificationScreen', 'NotificationScreen'],
+    ['/profileSettingScreen', 'ProfileSettingScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);

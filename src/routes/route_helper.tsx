@@ -7,8 +7,11 @@ import { LoginScreen } from '../views/screens/auth/login_screen';
 import { OtpScreen } from '../views/screens/auth/otp_screen';
 import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
+import { HomeScreen } from '../views/screens/home/home_screen';
+import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
+import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 
 /** fade and zoom animate the page in; none leaves it to the platform's default transition. */
@@ -43,7 +46,7 @@ export class RouteHelper {
       route('/', () => SplashScreen, 'zoom'),
       route('/onbordingScreen', () => OnbordingScreen),
       route('/bottomNavBar', () => BottomNavBar),
-      route('/homeScreen', () => placeholderFor('HomeScreen')),
+      route('/homeScreen', () => HomeScreen),
       route('/topupScreen', () => placeholderFor('TopupScreen')),
       route('/topupDetailsScreen', () => placeholderFor('TopupDetailsScreen')),
       route('/cardScreen', () => placeholderFor('CardScreen')),
@@ -58,7 +61,7 @@ export class RouteHelper {
       route('/forgotPassScreen', () => ForgotPassScreen),
       route('/otpScreen', () => OtpScreen),
       route('/createNewPassScreen', () => CreateNewPassScreen),
-      route('/profileSettingScreen', () => placeholderFor('ProfileSettingScreen')),
+      route('/profileSettingScreen', () => ProfileSettingRouteScreen),
       route('/editProfileScreen', () => placeholderFor('EditProfileScreen')),
       route('/changePasswordScreen', () => placeholderFor('ChangePasswordScreen')),
       route('/transactionScreen', () => placeholderFor('TransactionScreen')),
@@ -68,7 +71,7 @@ export class RouteHelper {
       route('/supportTicketListScreen', () => placeholderFor('SupportTicketListScreen')),
       route('/supportTicketViewScreen', () => placeholderFor('SupportTicketViewScreen')),
       route('/twoFaVerificationScreen', () => placeholderFor('TwoFaVerificationScreen')),
-      route('/notificationScreen', () => placeholderFor('NotificationScreen')),
+      route('/notificationScreen', () => NotificationScreen),
       route('/idPurchaseScreen', () => placeholderFor('OrderListScreen')),
       route('/idBuyScreen', () => placeholderFor('IdBuyScreen')),
       route('/idBuyDetailsScreen', () => placeholderFor('IdBuyDetailsScreen')),

@@ -1,10 +1,13 @@
-import { Get } from '../../framework';
+import { Get, type Controller, type ControllerType } from '../../framework';
 import { resetRegistryAfterEach } from '../../testing/registry';
+import { AddFundController } from '../add_fund_controller';
 import { AppController } from '../app_controller';
 import { AuthController } from '../auth_controller';
+import { BottomNavController, HOME_TAB, SETTINGS_TAB } from '../bottom_nav_controller';
 import { ConversationController } from '../conversation_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
+import { ShopCategoryController } from '../shop_category_controller';
 import { InitBindings } from './init_bindings';
 
 jest.mock('../app_controller', () => {
@@ -41,5 +44,56 @@ describe('InitBindings', () => {
     const fresh = Get.find(AuthController);
     expect(fresh).not.toBe(first);
     expect(fresh.signInIdVal).toBe('');
+  });
+
+  // A recipe's controller, a change a page makes to it, and what a fresh one looks like.
+  function recipeCase<T extends Controller>(
+    type: ControllerType<T>,
+    change: (controller: T) => void,
+    isFresh: (controller: T) => boolean,
+  ): [string, () => void] {
+    return [
+      type.name,
+      () => {
+        new InitBindings().dependencies();
+        const first = Get.find(type);
+        change(first);
+        expect(Get.find(type)).toBe(first);
+        Get.delete(type);
+        const fresh = Get.find(type);
+        expect(fresh).not.toBe(first);
+        expect(isFresh(fresh)).toBe(true);
+      },
+    ];
+  }
+
+  it.each([
+    recipeCase(
+      ShopCategoryController,
+      (shop) => {
+        shop.shopType = 'card';
+        shop.selectedCategoryType();
+        shop.isShopPayment = true;
+      },
+      (shop) => shop.shopType === 'topUp' && shop.checkoutType === '' && !shop.isShopPayment,
+    ),
+    recipeCase(
+      BottomNavController,
+      (nav) => nav.changeScreen(SETTINGS_TAB),
+      (nav) => nav.selectedIndex === HOME_TAB,
+    ),
+    recipeCase(
+      AddFundController,
+      () => {},
+      (fund) => fund instanceof AddFundController,
+    ),
+  ])('makes %s on first use, and one with its starting values after a removal', (_name, run) => run());
+
+  it('has no recipe controller before a page asks for one', () => {
+    new InitBindings().dependencies();
+    for (const type of [ShopCategoryController, BottomNavController, AddFundController]) {
+      expect(Get.isRegistered(type)).toBe(true);
+      expect(Get.isPrepared(type)).toBe(false);
+    }
   });
 });

@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import * as Reanimated from 'react-native-reanimated';
+
+import { PushNotificationController } from '../../../controllers/push_notification_controller';
+import { Get, rootBrightness, setTranslationSource } from '../../../framework';
+import { preparePageTests } from '../../../testing/page';
+import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
+import { appImage } from '../../widgets/app_images';
+import { NotificationScreen } from './notification_screen';
+
+const CHANNEL = 'private-notifications.7';
+const CARD_WIDTH = 380;
+
+const paid = { text: 'Order #1042 paid', date: 'December 16, 2026 9:05 PM' };
+const shipped = { text: 'Order #1042 delivered', date: 'December 16, 2026 9:20 PM' };
+const reply = { text: 'New reply on ticket #77', date: 'December 17, 2026 8:00 AM' };
+
+let push: PushNotificationController;
+
+preparePageTests();
+
+beforeEach(() => {
+  push = Get.put(new PushNotificationController());
+});
+
+afterEach(() => {
+  rootBrightness.value = 'light';
+});
+
+function store(list: JsonValue): void {
+  HiveHelp.write('channelName', CHANNEL);
+  HiveHelp.write(CHANNEL, list);
+}
+
+function showPage() {
+  render(<NotificationScreen />);
+}
+
+/** What the cards show, top to bottom, as [text, date]. */
+function shown(): [string, string][] {
+  const texts = screen.queryAllByTestId(/^notification-text-/);
+  const dates = screen.queryAllByTestId(/^notification-date-/);
+  return texts.map((t, i) => [t.props.children as string, dates[i]?.props.children as string]);
+}
+
+const clearAll = () => screen.queryByRole('button', { name: 'Clear All' });
+const cardIds = () =>
+  screen.queryAllByTestId(/^notification-card-/).map((c) => Number(String(c.props.testID).split('-').pop()));
+
+/** A drag of the card with that id to `translationX`, released at `velocityX`. */
+function swipe(id: number, translationX = -0.6 * CARD_WIDTH, velocityX = -200) {
+  fireEvent(screen.getByTestId(`notification-row-${id}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: CARD_WIDTH, height: 70 } },
+  });
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`notification-swipe-${id}`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -12 },
+      { translationX: translationX / 2 },
+      { state: State.END, translationX, velocityX, velocityY: 0 },
+    ]);
+  });
+}
+
+/** Holds the card's slide and collapse until `finish` runs them, as if they were still playing. */
+function holdAnimations() {
+  const pending: ((done: boolean) => void)[] = [];
+  jest.spyOn(Reanimated, 'withTiming').mockImplementation((to, _config, callback) => {
+    if (callback) pending.push(callback);
+    return to;
+  });
+  return {
+    finish() {
+      act(() => {
+        while (pending.length > 0) pending.shift()?.(true);
+      });
+    },
+  };
+}
+
+describe('the list', () => {
+  it('shows the stored entries in stored order; other values show as text or stay empty', () => {
+    store([reply, 'not an entry', { text: 42, date: null }, null, { text: 'No date here' }, shipped]);
+    showPage();
+    expect(shown()).toEqual([
+      [reply.text, reply.date],
+      ['42', ''],
+      ['No date here', ''],
+      [shipped.text, shipped.date],
+    ]);
+    expect(clearAll()).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ['no channel name is stored', () => {}],
+    ['the channel name is not text', () => HiveHelp.write('channelName', 7)],
+    ['nothing is stored under the channel', () => HiveHelp.write('channelName', CHANNEL)],
+    ['the stored value is not a list', () => store({ text: 'x' })],
+    ['the stored list is empty', () => store([])],
+    ['no entry of the list is an object', () => store(['x', 3])],
+  ])('shows the empty state without "Clear All" when %s', (_case, arrange) => {
+    arrange();
+    showPage();
+    expect(screen.getByText('No Notifications Yet')).toBeTruthy();
+    expect(screen.getByText('You have no notification right now. Come back later')).toBeTruthy();
+    expect(clearAll()).toBeNull();
+    expect(screen.getByTestId('no-notification-image').props.source).toBe(appImage('no_notification'));
+  });
+
+  it('shows the dark picture in dark mode', () => {
+    rootBrightness.value = 'dark';
+    showPage();
+    expect(screen.getByTestId('no-notification-image').props.source).toBe(appImage('no_notification_dark'));
+  });
+
+  it('shows an entry that arrives while it is open, and leaves the seen flag alone', () => {
+    push.seenFlag.value = false;
+    store([paid]);
+    showPage();
+    store([shipped, paid]);
+    act(() => push.update());
+    expect(shown()).toEqual([
+      [shipped.text, shipped.date],
+      [paid.text, paid.date],
+    ]);
+    expect(push.seenFlag.value).toBe(false);
+  });
+
+  it('registers a controller when none is registered', () => {
+    Get.reset();
+    store([paid]);
+    showPage();
+    expect(shown()).toEqual([[paid.text, paid.date]]);
+    expect(Get.isPrepared(PushNotificationController)).toBe(true);
+  });
+
+  it('puts its texts through the translation map', () => {
+    const map: Record<string, string> = {
+      Notifications: 'Pemberitahuan',
+      'Clear All': 'Kosongkan',
+      'No Notifications Yet': 'Belum ada pemberitahuan',
+      'You have no notification right now. Come back later': 'Tiada pemberitahuan buat masa ini',
+    };
+    setTranslationSource(() => map);
+    store([paid]);
+    showPage();
+    expect(screen.getByText('Pemberitahuan')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kosongkan' }));
+    expect(screen.getByText('Belum ada pemberitahuan')).toBeTruthy();
+    expect(screen.getByText('Tiada pemberitahuan buat masa ini')).toBeTruthy();
+  });
+});
+
+describe('"Clear All"', () => {
+  it('removes the stored list; a later entry then shows alone', () => {
+    store([shipped, paid]);
+    showPage();
+    const update = jest.spyOn(push, 'update');
+    fireEvent.press(clearAll()!);
+    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(update).toHaveBeenCalled();
+    expect(screen.getByText('No Notifications Yet')).toBeTruthy();
+    expect(clearAll()).toBeNull();
+
+    store([reply]);
+    act(() => push.update());
+    expect(shown()).toEqual([[reply.text, reply.date]]);
+  });
+});
+
+describe('a swipe', () => {
+  it('removes the swiped entry, stores the rest and rebuilds', () => {
+    store([reply, 'not an entry', shipped, paid]);
+    showPage();
+    const update = jest.spyOn(push, 'update');
+    swipe(2);
+    expect(HiveHelp.read(CHANNEL)).toEqual([reply, 'not an entry', paid]);
+    expect(update).toHaveBeenCalled();
+    expect(shown()).toEqual([
+      [reply.text, reply.date],
+      [paid.text, paid.date],
+    ]);
+  });
+
+  it.each([
+    ['a short drag', false, -0.3 * CARD_WIDTH, -200],
+    ['a rightward drag', false, 0.8 * CARD_WIDTH, 900],
+    ['a short leftward fling', true, -0.1 * CARD_WIDTH, -1200],
+  ])('after %s removes the entry: %s', (_case, removed, translationX, velocityX) => {
+    store([shipped, paid]);
+    showPage();
+    swipe(1, translationX, velocityX);
+    expect(HiveHelp.read(CHANNEL)).toEqual(removed ? [shipped] : [shipped, paid]);
+  });
+
+  it('removes the swiped entry when a new one arrived at the head meanwhile', () => {
+    store([shipped, paid]);
+    showPage();
+    const animations = holdAnimations();
+    swipe(2);
+    store([reply, shipped, paid]);
+    act(() => push.update());
+    expect(cardIds()).toEqual([3, 2, 1]);
+    animations.finish();
+    expect(HiveHelp.read(CHANNEL)).toEqual([reply, paid]);
+    expect(shown()).toEqual([
+      [reply.text, reply.date],
+      [paid.text, paid.date],
+    ]);
+  });
+
+  it('removes nothing when the swiped entry is no longer stored', () => {
+    store([shipped, paid]);
+    showPage();
+    const animations = holdAnimations();
+    swipe(2);
+    store([reply, paid]);
+    animations.finish();
+    expect(HiveHelp.read(CHANNEL)).toEqual([reply, paid]);
+    expect(shown()).toEqual([
+      [reply.text, reply.date],
+      [paid.text, paid.date],
+    ]);
+  });
+
+  it('of the last entry shows the empty state without "Clear All"', () => {
+    store([paid]);
+    showPage();
+    swipe(1);
+    expect(HiveHelp.read(CHANNEL)).toEqual([]);
+    expect(screen.getByText('No Notifications Yet')).toBeTruthy();
+    expect(clearAll()).toBeNull();
+  });
+});
