@@ -1,22 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { useBackHandler } from './back_handler';
 import { Nav } from './navigator';
 import { Overlay } from './overlay';
-
-type Listener = () => boolean | null | undefined;
-
-/** Presses back the way the platform does: newest listener first, until one takes it. */
-function spyBackPress(): () => boolean {
-  const listeners: Listener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler);
-    return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-  });
-  return () => [...listeners].reverse().some((listener) => listener() === true);
-}
+import { spyBackPress } from '../testing/back_press';
 
 function Page({ onBack }: { onBack: () => boolean }) {
   useBackHandler(onBack);

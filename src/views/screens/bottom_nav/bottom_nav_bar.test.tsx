@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
@@ -27,6 +27,7 @@ import { openTestHive } from '../../../testing/store';
 import { PopApp } from '../../../utils/services/pop_app';
 import { LATER_VERSIONS_TEXT } from '../home/home_screen';
 import { BottomNavBar } from './bottom_nav_bar';
+import { spyBackPress } from '../../../testing/back_press';
 
 // The settings page is another engineer's; a small one shows what the shell gives it and when it is made.
 const mockSettings = { mounts: 0 };
@@ -331,18 +332,6 @@ describe('BottomNavBar connectivity', () => {
 });
 
 describe('BottomNavBar back button', () => {
-  type Listener = () => boolean | null | undefined;
-
-  /** Presses back the way the platform does: newest listener first, until one takes it. */
-  function spyBackPress(): () => boolean {
-    const listeners: Listener[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    });
-    return () => [...listeners].reverse().some((listener) => listener() === true);
-  }
-
   afterEach(() => {
     setAppExit(undefined);
     setClock(undefined);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler } from 'react-native';
 
 import { argb } from '../../../config/color';
 import { AppController } from '../../../controllers/app_controller';
@@ -13,6 +12,7 @@ import { preparePageTests } from '../../../testing/page';
 import { fakeDeviceIdentity, TEST_BASE_URL as BASE } from '../../../testing/service';
 import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
 import { ProfileSettingRouteScreen, ProfileSettingScreen, profileSheetFlags } from './profile_setting_screen';
+import { spyBackPress } from '../../../testing/back_press';
 
 const RED = argb(0xffff6464);
 const ENGLISH = { id: 1, name: 'English', short_name: 'en' };
@@ -113,18 +113,6 @@ async function tapBarrier() {
 
 const chip = (row: string) => screen.getByTestId(`${row}-chip`);
 const sheets = (id: string) => screen.queryAllByTestId(id);
-
-type Listener = () => boolean | null | undefined;
-
-/** Presses back the way the platform does: newest listener first, until one takes it. */
-function spyBackPress(): () => boolean {
-  const listeners: Listener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler);
-    return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-  });
-  return () => [...listeners].reverse().some((listener) => listener() === true);
-}
 
 describe('what the page shows', () => {
   it('the name, the join line, the theme mode and the language', async () => {
