@@ -136,7 +136,11 @@ function NotificationCard({ entry }: { entry: NotificationEntry }) {
           backgroundColor: AppColors.mainColor,
         }}
       >
-        <Image source={appImage('notification_icon_new')} resizeMode="contain" style={styles.fill} />
+        <Image
+          source={appImage('notification_icon_new')}
+          resizeMode="contain"
+          style={{ width: circle - 2 * r(6), height: circle - 2 * r(6) }}
+        />
       </View>
       <View style={styles.fill}>
         <Text testID={`notification-text-${entry.id}`} style={theme.textTheme.bodySmall}>
