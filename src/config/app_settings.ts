@@ -19,10 +19,14 @@ export interface PusherEndpoint {
 const HOST_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/;
 const IPV6 = /^(?:\[([0-9A-Fa-f:.]+)\]|([0-9A-Fa-f:.]+))$/;
 
+function packed(key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+}
+
 /** A build variable when set, else the packed setting; blank when neither. */
 function setting(override: string | undefined, key: string): string {
   if (override !== undefined && override.trim() !== '') return override.trim();
-  return Object.prototype.hasOwnProperty.call(values, key) ? (values[key] ?? '').trim() : '';
+  return (packed(key) ?? '').trim();
 }
 
 function pusherEndpoint(): PusherEndpoint | undefined {
@@ -49,8 +53,7 @@ function pusherEndpoint(): PusherEndpoint | undefined {
 function check(): { baseUrl: string; webHost: string } {
   if (checked) return checked;
   // Read literally so the bundler can inline a build's override.
-  const override = process.env.EXPO_PUBLIC_BASE_URL;
-  const raw = (override && override.trim() !== '' ? override : (values.BASE_URL ?? '')).trim();
+  const raw = setting(process.env.EXPO_PUBLIC_BASE_URL, 'BASE_URL');
   if (raw === '') throw new SettingsError('The setting BASE_URL is missing.');
   let url: URL;
   try {
@@ -102,6 +105,6 @@ export class AppSettings {
   }
 
   static get(key: string): string | undefined {
-    return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+    return packed(key);
   }
 }
