@@ -141,18 +141,10 @@ class DispatchingPusherClient implements PusherClient {
     private readonly endpoint: () => PusherEndpoint | undefined,
   ) {}
 
-  async init(options: PusherInitOptions): Promise<void> {
-    const apiKey = requireText(options.apiKey, 'The real-time application key is missing.');
-    const cluster = requireText(options.cluster, 'The real-time cluster is missing.');
+  async init({ apiKey: key, cluster: clusterName, ...callbacks }: PusherInitOptions): Promise<void> {
+    const apiKey = requireText(key, 'The real-time application key is missing.');
+    const cluster = requireText(clusterName, 'The real-time cluster is missing.');
     this.drop();
-    const callbacks: PusherCallbacks = {
-      onConnectionStateChange: options.onConnectionStateChange,
-      onEvent: options.onEvent,
-      onMemberAdded: options.onMemberAdded,
-      onMemberRemoved: options.onMemberRemoved,
-      onSubscriptionError: options.onSubscriptionError,
-      onSubscriptionSucceeded: options.onSubscriptionSucceeded,
-    };
     this.settings = { apiKey, cluster, callbacks };
   }
 
