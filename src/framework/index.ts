@@ -6,6 +6,6 @@ export { Nav, navigationRef, DIRECT_PAGE_ROUTE, argumentsOf } from './navigator'
 export { Overlay, type OverlayHandle, type ToastGravity } from './overlay';
 export { OverlayHost } from './overlay_host';
 export { useBackHandler } from './back_handler';
-export { tr, setTranslationSource } from './translation';
+export { tr, translationEntry, setTranslationSource } from './translation';
 export { w, h, r, sp, screenWidth, screenHeight, DESIGN_WIDTH, DESIGN_HEIGHT } from './scale';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';

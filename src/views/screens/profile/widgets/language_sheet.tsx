@@ -3,25 +3,10 @@ import { Text } from 'react-native';
 import { AppController, FOLLOW_SYSTEM_LANGUAGE } from '../../../../controllers/app_controller';
 import { ProfileController } from '../../../../controllers/profile_controller';
 import type { Language } from '../../../../data/models/language_model';
-import { h, sp, tr, useController } from '../../../../framework';
+import { h, sp, tr, translationEntry, useController } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
-import { HiveHelp } from '../../../../utils/services/localstorage/hive_help';
 import { useAppTheme } from '../../../widgets/custom_theme_context';
 import { SheetDivider, SheetFrame, SheetRow } from './sheet_frame';
-
-/** The stored translation of `key`, or none: unlike `tr`, a missing entry is told apart. */
-export function translationEntry(key: string): string | undefined {
-  let map: unknown;
-  try {
-    map = HiveHelp.read('languageData');
-  } catch {
-    return undefined;
-  }
-  if (map === null || typeof map !== 'object' || Array.isArray(map)) return undefined;
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
-  const value: unknown = (map as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 export interface LanguageSheetProps {
   onChoose: (language: Language) => void;
