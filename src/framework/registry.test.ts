@@ -27,6 +27,21 @@ describe('registry', () => {
     expect(first.inits).toBe(1);
   });
 
+  it('findOrPut answers with the held instance or the recipe, and makes one only when neither exists', () => {
+    const make = jest.fn(() => new Counter());
+    const held = Get.put(new Counter());
+    expect(Get.findOrPut(Counter, make)).toBe(held);
+    Get.lazyPut(Other, () => new Other());
+    expect(Get.findOrPut(Other, () => new Other())).toBe(Get.find(Other));
+    expect(make).not.toHaveBeenCalled();
+
+    Get.reset();
+    const made = Get.findOrPut(Counter, make, { permanent: true });
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(Get.find(Counter)).toBe(made);
+    expect(Get.delete(Counter)).toBe(false);
+  });
+
   it('makes nothing from a recipe before the first lookup, and a fresh one after a removal', () => {
     const made = Counter.made;
     Get.lazyPut(Counter, () => new Counter());

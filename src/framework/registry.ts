@@ -48,6 +48,18 @@ class Registry {
     return instance;
   }
 
+  /**
+   * The registered instance (made by its recipe if it has none yet), or `make()` registered now; no
+   * instance is made only to be thrown away.
+   */
+  findOrPut<T extends Controller>(
+    type: ControllerType<T>,
+    make: () => T,
+    options: { permanent?: boolean } = {},
+  ): T {
+    return this.isRegistered(type) ? this.find(type) : this.put(make(), options);
+  }
+
   lazyPut<T extends Controller>(type: ControllerType<T>, recipe: () => T): void {
     if (this.recipes.has(type)) return;
     this.recipes.set(type, recipe);

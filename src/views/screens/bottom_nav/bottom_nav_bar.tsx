@@ -11,16 +11,7 @@ import { BottomNavController, HOME_TAB, SETTINGS_TAB } from '../../../controller
 import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
-import {
-  Get,
-  h,
-  Nav,
-  useBackHandler,
-  useController,
-  w,
-  type Controller,
-  type ControllerType,
-} from '../../../framework';
+import { Get, h, Nav, useBackHandler, useController, w } from '../../../framework';
 import { connectivity } from '../../../platform/connectivity';
 import { PopApp } from '../../../utils/services/pop_app';
 import { appImage, type AppImageName } from '../../widgets/app_images';
@@ -52,15 +43,11 @@ const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
 
 const ignore = (): void => {};
 
-function findOrPut<T extends Controller>(type: ControllerType<T>, make: () => T): T {
-  return Get.isRegistered(type) ? Get.find(type) : Get.put(make());
-}
-
 /** The loads each new shell starts; each one reports its own failures. */
 function startLoads(): void {
-  const push = findOrPut(PushNotificationController, () => new PushNotificationController());
-  const profile = findOrPut(ProfileController, () => new ProfileController());
-  const app = findOrPut(AppController, () => new AppController());
+  const push = Get.findOrPut(PushNotificationController, () => new PushNotificationController());
+  const profile = Get.findOrPut(ProfileController, () => new ProfileController());
+  const app = Get.findOrPut(AppController, () => new AppController());
   push.getPushNotificationConfig().catch(ignore);
   profile.getProfile().catch(ignore);
   app.getAppConfig().catch(ignore);
@@ -69,7 +56,7 @@ function startLoads(): void {
 function openShop(shopType: 'topUp' | 'card', route: '/topupScreen' | '/cardScreen'): void {
   // Even a permanent one: the next deposit must start afresh.
   Get.delete(AddFundController, { force: true });
-  const shop = findOrPut(ShopCategoryController, () => new ShopCategoryController());
+  const shop = Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
   shop.shopType = shopType;
   shop.selectedCategoryType();
   shop.isShopPayment = true;
@@ -77,7 +64,7 @@ function openShop(shopType: 'topUp' | 'card', route: '/topupScreen' | '/cardScre
 }
 
 function openProfile(nav: BottomNavController): void {
-  const profile = findOrPut(ProfileController, () => new ProfileController());
+  const profile = Get.findOrPut(ProfileController, () => new ProfileController());
   if (profile.profileList.length === 0) profile.getProfile().catch(ignore);
   nav.changeScreen(SETTINGS_TAB);
 }

@@ -10,9 +10,7 @@ export const APP_TITLE = 'Korvane';
 export const LATER_VERSIONS_TEXT = 'The rest of the app comes in later versions.';
 
 // The bindings register the profile controller at start-up; this covers a page shown without them.
-function ensureProfileController(): void {
-  if (!Get.isRegistered(ProfileController)) Get.put(new ProfileController());
-}
+const ensureProfileController = () => Get.findOrPut(ProfileController, () => new ProfileController());
 
 /** The home tab until the home page lands: the app's title and the signed-in user's name. */
 export function HomeScreen() {

@@ -80,12 +80,9 @@ function countUp(count: Rx<number>): void {
   count.value += 1;
 }
 
-function pushController(): void {
-  if (!Get.isRegistered(PushNotificationController)) {
-    // It holds the real-time subscription: it must outlive this page.
-    Get.put(new PushNotificationController(), { permanent: true });
-  }
-}
+// It holds the real-time subscription: one made here must outlive this page.
+const pushController = () =>
+  Get.findOrPut(PushNotificationController, () => new PushNotificationController(), { permanent: true });
 
 function ClearAllButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
