@@ -40,6 +40,47 @@ export function SettingsCard({ title, children }: { title: string; children: Rea
   );
 }
 
+export interface SettingRowProps {
+  testID: string;
+  label: string;
+  /** Before the label. */
+  leading: ReactNode;
+  /** After the label, at the row's end. */
+  trailing?: ReactNode;
+  /** Design units above and below, label size and the gap before the label. */
+  padding: number;
+  labelSize: number;
+  labelGap: number;
+  /** For a row that stands for a choice. */
+  selected?: boolean;
+  onPress: () => void;
+}
+
+/** The tappable row every part of the settings page is drawn with: leading, label, trailing. */
+export function SettingRow(props: SettingRowProps) {
+  const { testID, label, leading, trailing, padding, labelSize, labelGap, selected, onPress } = props;
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={[styles.row, { paddingVertical: h(padding) }]}
+    >
+      {leading}
+      <Text
+        numberOfLines={1}
+        style={{ ...theme.textTheme.bodyMedium, fontSize: sp(labelSize), flex: 1, marginLeft: w(labelGap) }}
+      >
+        {label}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
 export interface ChipRowProps {
   testID: string;
   icon: AppIconName;
@@ -51,48 +92,47 @@ export interface ChipRowProps {
 /** A setting whose current value stands in a chip at the row's end; a tap opens its sheet. */
 export function ChipRow({ testID, icon, label, value, onPress }: ChipRowProps) {
   const theme = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.row, { paddingVertical: h(10) }]}
+  const chip = (
+    <View
+      style={[
+        styles.chip,
+        {
+          backgroundColor: withAlpha(AppColors.mainColor, 0.1),
+          borderRadius: r(16),
+          paddingHorizontal: w(10),
+          paddingVertical: h(4),
+          maxWidth: w(170),
+        },
+      ]}
     >
-      <AppIcon testID={`${testID}-icon-${icon}`} name={icon} size={r(22)} color={AppColors.mainColor} />
       <Text
+        testID={`${testID}-chip`}
         numberOfLines={1}
-        style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15), flex: 1, marginLeft: w(12) }}
+        style={{
+          ...theme.textTheme.bodySmall,
+          fontSize: sp(13),
+          color: AppColors.mainColor,
+          flexShrink: 1,
+        }}
       >
-        {label}
+        {value}
       </Text>
-      <View
-        style={[
-          styles.chip,
-          {
-            backgroundColor: withAlpha(AppColors.mainColor, 0.1),
-            borderRadius: r(16),
-            paddingHorizontal: w(10),
-            paddingVertical: h(4),
-            maxWidth: w(170),
-          },
-        ]}
-      >
-        <Text
-          testID={`${testID}-chip`}
-          numberOfLines={1}
-          style={{
-            ...theme.textTheme.bodySmall,
-            fontSize: sp(13),
-            color: AppColors.mainColor,
-            flexShrink: 1,
-          }}
-        >
-          {value}
-        </Text>
-        <AppIcon name="arrowDown" size={r(16)} color={AppColors.mainColor} />
-      </View>
-    </Pressable>
+      <AppIcon name="arrowDown" size={r(16)} color={AppColors.mainColor} />
+    </View>
+  );
+  return (
+    <SettingRow
+      testID={testID}
+      label={label}
+      leading={
+        <AppIcon testID={`${testID}-icon-${icon}`} name={icon} size={r(22)} color={AppColors.mainColor} />
+      }
+      trailing={chip}
+      padding={10}
+      labelSize={15}
+      labelGap={12}
+      onPress={onPress}
+    />
   );
 }
 
@@ -110,37 +150,35 @@ export interface MenuTileProps {
 
 /** One entry of the settings menu: a tinted tile with the icon, the label and a forward arrow. */
 export function MenuTile({ testID, icon, label, showArrow, onPress }: MenuTileProps) {
-  const theme = useAppTheme();
   const side = r(40);
   const glyph = r(20);
   const tile = icon.kind === 'image' && icon.tile ? icon.tile : withAlpha(AppColors.mainColor, 0.1);
+  const leading = (
+    <View style={[styles.tile, { width: side, height: side, borderRadius: r(12), backgroundColor: tile }]}>
+      {icon.kind === 'image' ? (
+        <Image
+          source={icon.source}
+          resizeMode="contain"
+          style={{ width: glyph, height: glyph, tintColor: icon.tint ?? AppColors.mainColor }}
+        />
+      ) : (
+        <AppIcon name={icon.name} size={glyph} color={AppColors.mainColor} />
+      )}
+    </View>
+  );
   return (
-    <Pressable
+    <SettingRow
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      leading={leading}
+      trailing={
+        showArrow ? <AppIcon name="arrowForward" size={r(18)} color={AppThemes.getBlack50Color()} /> : null
+      }
+      padding={8}
+      labelSize={15}
+      labelGap={14}
       onPress={onPress}
-      style={[styles.row, { paddingVertical: h(8) }]}
-    >
-      <View style={[styles.tile, { width: side, height: side, borderRadius: r(12), backgroundColor: tile }]}>
-        {icon.kind === 'image' ? (
-          <Image
-            source={icon.source}
-            resizeMode="contain"
-            style={{ width: glyph, height: glyph, tintColor: icon.tint ?? AppColors.mainColor }}
-          />
-        ) : (
-          <AppIcon name={icon.name} size={glyph} color={AppColors.mainColor} />
-        )}
-      </View>
-      <Text
-        numberOfLines={1}
-        style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15), flex: 1, marginLeft: w(14) }}
-      >
-        {label}
-      </Text>
-      {showArrow ? <AppIcon name="arrowForward" size={r(18)} color={AppThemes.getBlack50Color()} /> : null}
-    </Pressable>
+    />
   );
 }
 

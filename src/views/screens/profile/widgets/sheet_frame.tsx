@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../config/app_colors';
 import { h, r, screenHeight, sp, w } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
 import { AppIcon, type AppIconName } from '../../../widgets/app_icons';
 import { useAppTheme } from '../../../widgets/custom_theme_context';
+import { SettingRow } from './settings_parts';
 
 const MAX_HEIGHT_SHARE = 0.8;
 
@@ -53,27 +54,22 @@ export interface SheetRowProps {
 
 /** One choice of a sheet: icon, label and, for the current choice, a check mark. */
 export function SheetRow({ testID, icon, label, checked, onPress }: SheetRowProps) {
-  const theme = useAppTheme();
   return (
-    <Pressable
+    <SettingRow
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: checked }}
+      label={label}
+      selected={checked}
+      leading={<AppIcon name={icon} size={r(22)} color={AppThemes.getIconBlackColor()} />}
+      trailing={
+        checked ? (
+          <AppIcon testID={`${testID}-check`} name="check" size={r(22)} color={AppColors.mainColor} />
+        ) : null
+      }
+      padding={12}
+      labelSize={16}
+      labelGap={14}
       onPress={onPress}
-      style={[styles.row, { paddingVertical: h(12) }]}
-    >
-      <AppIcon name={icon} size={r(22)} color={AppThemes.getIconBlackColor()} />
-      <Text
-        numberOfLines={1}
-        style={{ ...theme.textTheme.bodyMedium, fontSize: sp(16), flex: 1, marginLeft: w(14) }}
-      >
-        {label}
-      </Text>
-      {checked ? (
-        <AppIcon testID={`${testID}-check`} name="check" size={r(22)} color={AppColors.mainColor} />
-      ) : null}
-    </Pressable>
+    />
   );
 }
 
@@ -83,6 +79,5 @@ export function SheetDivider() {
 
 const styles = StyleSheet.create({
   sheet: { width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
 });
