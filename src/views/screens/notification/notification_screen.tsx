@@ -7,7 +7,7 @@ import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
-import { Get, h, isDarkMode, r, Rx, sp, tr, useController, useRx, w } from '../../../framework';
+import { Get, h, isDarkMode, r, sp, tr, useController, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
 import { AppIcon } from '../../widgets/app_icons';
@@ -74,10 +74,6 @@ function removeSwiped(channel: string, entry: NotificationEntry): void {
   const current = list[index];
   if (!isRecord(current) || shown(current.text) !== entry.text || shown(current.date) !== entry.date) return;
   HiveHelp.write(channel, [...list.slice(0, index), ...list.slice(index + 1)]);
-}
-
-function countUp(count: Rx<number>): void {
-  count.value += 1;
 }
 
 // It holds the real-time subscription: one made here must outlive this page.
@@ -283,10 +279,8 @@ export function NotificationScreen() {
   const push = useController(PushNotificationController);
   const theme = useAppTheme();
   // Bumped on every finished swipe so each card starts again from rest: a removal renumbers the
-  // entries above it, and a card instance may then show another entry. Observable, so that it
-  // lands in the same redraw as the shortened list.
-  const [swipes] = useState(() => new Rx(0));
-  const swipeCount = useRx(swipes);
+  // entries above it, and a card instance may then show another entry.
+  const [swipeCount, setSwipeCount] = useState(0);
 
   const channel = readChannelName();
   const entries = entriesOf(readStoredList(channel));
@@ -298,7 +292,7 @@ export function NotificationScreen() {
 
   const onDismissed = (entry: NotificationEntry) => {
     removeSwiped(channel, entry);
-    countUp(swipes);
+    setSwipeCount((count) => count + 1);
     push.update();
   };
 
