@@ -77,6 +77,45 @@ test.describe('main shell', () => {
     await expect(page.getByText('Dark Mode', { exact: true })).toBeVisible();
   });
 
+  test('a shop button opens its shop over the shell, and back shows the tab that was open', async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    await openSettings(page);
+    await page.getByTestId('nav-card').click();
+    await expect(page).toHaveURL(/\/cardScreen$/);
+    await expect(page.getByText('CardScreen', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/bottomNavBar$/);
+    await expect(page.getByTestId('profile-setting-screen')).toBeVisible();
+
+    await page.getByTestId('nav-home').click();
+    await expect(page.getByText('Rivera Alex')).toBeVisible();
+    await page.getByTestId('nav-topup').click();
+    await expect(page).toHaveURL(/\/topupScreen$/);
+  });
+
+  test('choosing a language in the settings tab loads its texts and records the choice on the service', async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    await openSettings(page);
+    await page.getByTestId('language-row').click();
+    await page.getByTestId('language-option-2').click();
+    await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+    await expect(page.getByText('Ajustes del perfil').first()).toBeVisible();
+    await expect(page.getByTestId('language-row-chip')).toHaveText('Spanish');
+
+    const requests = await double.requests();
+    const texts = requests.findIndex((r) => r.path === '/api/language' && r.query.id === '2');
+    const update = requests.findIndex(
+      (r) => r.method === 'POST' && r.path === '/api/profile/information/update',
+    );
+    expect(texts).toBeGreaterThanOrEqual(0);
+    expect(update).toBeGreaterThan(texts);
+    expect(requests[update]?.body).toMatchObject({ language_id: '2', email: 'demo@korvane.test' });
+  });
+
   test('log-out returns to the login page and a reload stays there', async ({ page }) => {
     await signInAsDemo(page);
     await openSettings(page);
