@@ -21,6 +21,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/framework/logger.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['e2e/**/*.ts', 'service-double/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
