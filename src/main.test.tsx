@@ -288,7 +288,7 @@ describe('MyApp', () => {
     await screen.findByText('Log In');
     expect(Nav.routeNames()).toEqual(['/loginScreen']);
     expect(HiveHelp.read('token')).toBeUndefined();
-    expect(HiveHelp.read('userName')).toBe('Ann');
+    expect(HiveHelp.read('userName')).toBeUndefined();
     expect(SecondHttpClient.instance?.headers.Authorization).toBeUndefined();
     expect(SecondHttpClient.instance?.headers.Accept).toBe('application/json');
     expect(Overlay.getSnapshot().snackBar).toMatchObject({

@@ -1,7 +1,7 @@
 import { argb } from '../config/color';
 import { AuthRepo, type GoogleLoginBody } from '../data/repositories/auth_repo';
 import { ApiStatus } from '../data/source/error/api_status';
-import { SecondHttpClient } from '../data/source/remote/second_http_client';
+import { startSession } from '../data/source/remote/session';
 import { Controller, Nav, tr } from '../framework';
 import { clock } from '../platform/clock';
 import { isBoxEncryptionSupported } from '../platform/key_value_store';
@@ -203,8 +203,7 @@ export class AuthController extends Controller {
       } else {
         HiveHelp.write('isRemember', false);
       }
-      HiveHelp.write('token', token);
-      SecondHttpClient.setToken(token);
+      startSession(token);
       void Nav.offAllNamed('/bottomNavBar');
       this.clearSignInController();
       return this.endLogin(true);
@@ -254,8 +253,7 @@ export class AuthController extends Controller {
         showPlainSnackBar(tr('Google login success, but token missing'));
         return false;
       }
-      HiveHelp.write('token', token);
-      SecondHttpClient.setToken(token);
+      startSession(token);
       void Nav.offAllNamed('/bottomNavBar');
       return true;
     } catch (error) {
@@ -314,8 +312,7 @@ export class AuthController extends Controller {
     if (json.status !== 'success') return;
     const token = sessionTokenOf(json);
     if (token !== '') {
-      HiveHelp.write('token', token);
-      SecondHttpClient.setToken(token);
+      startSession(token);
       void Nav.offAllNamed('/bottomNavBar');
     } else {
       // The account exists but there is no session: the shell would fail on its first request.

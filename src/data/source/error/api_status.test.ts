@@ -83,14 +83,16 @@ describe('ApiStatus.checkStatus', () => {
     expect(HiveHelp.read('token')).toBe('tok');
   });
 
-  it('ends the session on suspension and opens the login page, keeping the other keys', async () => {
+  it("ends the session on suspension and opens the login page, keeping what isn't the user's", async () => {
     void Nav.toNamed('/homeScreen');
     HiveHelp.write('token', 'tok');
     HiveHelp.write('userEmail', 'a@b.c');
+    HiveHelp.write('loginId', 'demo');
     await ApiStatus.checkStatus('error', 'Your account has been suspend');
     expect(snackBar()).toMatchObject({ message: 'Your account has been suspend', bgColor: AppColors.red });
     expect(HiveHelp.read('token')).toBeUndefined();
-    expect(HiveHelp.read('userEmail')).toBe('a@b.c');
+    expect(HiveHelp.read('userEmail')).toBeUndefined();
+    expect(HiveHelp.read('loginId')).toBe('demo');
     expect(SecondHttpClient.instance?.headers.Authorization).toBeUndefined();
     expect(SecondHttpClient.instance?.headers.Accept).toBe('application/json');
     expect(Nav.routeNames()).toEqual(['/loginScreen']);

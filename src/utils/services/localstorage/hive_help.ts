@@ -166,6 +166,15 @@ export class HiveHelp {
     cache.set(key, JSON.parse(text) as JsonValue);
   }
 
+  /** The notification list kept under a real-time channel's name; that name is the service's. */
+  static readChannelList(channel: string): JsonValue | undefined {
+    return HiveHelp.read(channel);
+  }
+
+  static writeChannelList(channel: string, list: JsonValue[]): void {
+    HiveHelp.write(channel, list);
+  }
+
   static remove(key: string): void {
     box().remove(key);
     cache.set(key, undefined);
