@@ -387,7 +387,7 @@ describe('log-out', () => {
     expect(Nav.routeNames()).toEqual(['/bottomNavBar']);
   });
 
-  it('"Yes" ends the session on the device only and leaves the login page alone on the stack', async () => {
+  it('"Yes" ends the session on the device only, forgets the user keys and leaves the login page alone on the stack', async () => {
     Nav.offAllNamed('/bottomNavBar');
     void Nav.toNamed('/profileSettingScreen');
     await showPage();
@@ -398,7 +398,7 @@ describe('log-out', () => {
     expect(Nav.routeNames()).toEqual(['/loginScreen']);
     expect(Overlay.isDialogOpen()).toBe(false);
     expect(sent).toEqual([]);
-    expect(HiveHelp.read('userEmail')).toBe('mara@korvane.test');
+    expect(HiveHelp.read('userEmail')).toBeUndefined();
   });
 });
 
