@@ -1,7 +1,7 @@
 export { Controller } from './controller';
 export { Rx } from './rx';
 export { Get, ControllerNotFoundError, type ControllerType } from './registry';
-export { useController, useRx } from './hooks';
+export { useController, useFind, useRx, useSelect } from './hooks';
 export { Nav, navigationRef, DIRECT_PAGE_ROUTE, argumentsOf } from './navigator';
 export { Overlay, type OverlayHandle, type ToastGravity } from './overlay';
 export { OverlayHost } from './overlay_host';
