@@ -398,7 +398,7 @@ describe('log-out', () => {
     expect(Nav.routeNames()).toEqual(['/loginScreen']);
     expect(Overlay.isDialogOpen()).toBe(false);
     expect(sent).toEqual([]);
-    expect(HiveHelp.read('userEmail')).toBe('mara@korvane.test');
+    expect(HiveHelp.read('userEmail')).toBeUndefined();
   });
 });
 
