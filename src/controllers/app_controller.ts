@@ -5,7 +5,8 @@ import { AppControllerRepo } from '../data/repositories/app_controller_repo';
 import { Language, LanguageModel } from '../data/models/language_model';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
-import { Controller, Get, Overlay, type OverlayHandle } from '../framework';
+import { decodeReply, member } from '../data/source/reply_decoder';
+import { Controller, Get, log, Overlay, type OverlayHandle } from '../framework';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { deviceLocale } from '../platform/device_locale';
 import { HexColor } from '../utils/hex_color';
@@ -26,23 +27,16 @@ function isMap(value: unknown): value is Json {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function member(json: Json, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
-
-/** The envelope of a 200 reply; undefined for any other code or a body that is not a JSON object. */
-function envelope(
-  reply: ApiReply,
-): { status: JsonValue | undefined; message: JsonValue | undefined } | undefined {
-  if (reply.statusCode !== 200) return undefined;
-  let body: unknown;
-  try {
-    body = JSON.parse(reply.body);
-  } catch {
+/** The message of an accepted reply; a refusal goes to the status handler, a failure ends quietly. */
+function acceptedMessage(reply: ApiReply): { message: JsonValue | undefined } | undefined {
+  const result = decodeReply(reply);
+  if (result.kind === 'failed') return undefined;
+  if (result.kind === 'refused') {
+    void ApiStatus.checkStatus(result.status, result.message);
     return undefined;
   }
-  if (!isMap(body)) return undefined;
-  return { status: member(body, 'status'), message: member(body, 'message') };
+  // Decoded from JSON text, so a JSON value.
+  return { message: result.message as JsonValue | undefined };
 }
 
 function read(key: string): JsonValue | undefined {
@@ -112,19 +106,16 @@ export class AppController extends Controller {
     this.update();
     const reply = await AppControllerRepo.getAppConfig();
     this.update();
-    const data = envelope(reply);
-    if (!data) return;
-    if (data.status !== 'success') {
-      void ApiStatus.checkStatus(data.status, data.message);
-      return;
-    }
-    if (!isMap(data.message)) return;
-    const baseColor = member(data.message, 'baseColor');
+    const data = acceptedMessage(reply);
+    if (!data || !isMap(data.message)) return;
+    const config = data.message;
+    const baseColor = member(config, 'baseColor');
     if (typeof baseColor !== 'string') return;
+    const module = (key: string) => (member(config, key) as JsonValue | undefined) ?? null;
     const modules = {
-      topupModule: member(data.message, 'top_up_module') ?? null,
-      card_module: member(data.message, 'card_module') ?? null,
-      sellPostModule: member(data.message, 'sell_post_module') ?? null,
+      topupModule: module('top_up_module'),
+      card_module: module('card_module'),
+      sellPostModule: module('sell_post_module'),
     };
     for (const [key, value] of Object.entries(modules)) HiveHelp.write(key, value);
     HiveHelp.write(
@@ -140,17 +131,13 @@ export class AppController extends Controller {
   /** True once the list is replaced; false when the reply was refused or unreadable. */
   async getLanguageList(): Promise<boolean> {
     const reply = await AppControllerRepo.getLanguageList();
-    const data = envelope(reply);
+    const data = acceptedMessage(reply);
     if (!data) return false;
-    if (data.status !== 'success') {
-      void ApiStatus.checkStatus(data.status, data.message);
-      return false;
-    }
     let model: LanguageModel;
     try {
       model = LanguageModel.fromJson({ message: data.message });
     } catch (error) {
-      console.warn(`Language list not used: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`Language list not used: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
     this.languageList = [...(model.message?.languages ?? [])];
@@ -174,13 +161,8 @@ export class AppController extends Controller {
         profile.update();
       }
     }
-    const data = envelope(reply);
-    if (!data) return false;
-    if (data.status !== 'success') {
-      void ApiStatus.checkStatus(data.status, data.message);
-      return false;
-    }
-    if (!isMap(data.message)) return false;
+    const data = acceptedMessage(reply);
+    if (!data || !isMap(data.message)) return false;
     HiveHelp.write('languageData', data.message);
     this.update();
     return true;

@@ -449,6 +449,21 @@ describe('redactSecrets', () => {
     expect(redactSecrets(body, JSON.parse(body))).toBe(body);
   });
 
+  it('hides every member named like a credential, in any case', () => {
+    const json = {
+      status: false,
+      jwt: 'j1',
+      api_key: 'k1',
+      authorization: 'Bearer a1',
+      session: 's1',
+      user: { SessionId: 's2', ClientCredential: 'c1', JWT: 'j2', name: 'Ann' },
+    };
+    expect(redactSecrets(JSON.stringify(json), json)).toBe(
+      '{"status":false,"jwt":"[hidden]","api_key":"[hidden]","authorization":"[hidden]","session":"[hidden]",' +
+        '"user":{"SessionId":"[hidden]","ClientCredential":"[hidden]","JWT":"[hidden]","name":"Ann"}}',
+    );
+  });
+
   it('hides secrets at any depth', () => {
     const json = { data: [{ access_token: 'a', name: 'n' }], password: 'p', token: null };
     expect(redactSecrets('', json)).toBe(

@@ -1,8 +1,10 @@
 import { argb } from '../config/color';
 import { AuthRepo, type GoogleLoginBody } from '../data/repositories/auth_repo';
 import { ApiStatus } from '../data/source/error/api_status';
+import type { ApiReply } from '../data/source/remote/api_client';
+import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
 import { startSession } from '../data/source/remote/session';
-import { Controller, Nav, tr } from '../framework';
+import { Controller, log, Nav, tr } from '../framework';
 import { clock } from '../platform/clock';
 import { isBoxEncryptionSupported } from '../platform/key_value_store';
 import { Helpers } from '../utils/services/helpers';
@@ -46,7 +48,7 @@ export function sessionTokenOf(json: unknown): string {
   return '';
 }
 
-const SECRET_KEY = /token|password|secret/i;
+const SECRET_KEY = /token|password|secret|key|jwt|authorization|session|credential/i;
 
 /** Hides secret values of a JSON reply before it is shown; the text as received when none. */
 export function redactSecrets(body: string, json: unknown): string {
@@ -74,8 +76,15 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-function parse(body: string): unknown {
-  return JSON.parse(body) as unknown;
+/** What a refused Google sign-in shows: its reply with the secrets hidden, or why it does not decode. */
+function googleFailureText(body: string): string {
+  let json: unknown;
+  try {
+    json = JSON.parse(body) as unknown;
+  } catch (error) {
+    return errorText(error);
+  }
+  return redactSecrets(body, json);
 }
 
 function storedText(key: string): string | undefined {
@@ -183,14 +192,16 @@ export class AuthController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const reply = await AuthRepo.login({ username: this.signInIdVal, password: this.signInPassVal });
-      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
-      const json = parse(reply.body);
-      const status = isObject(json) ? json.status : undefined;
-      if (typeof status !== 'string') throw new Error('The reply has no status.');
-      await ApiStatus.checkStatus(status, isObject(json) ? json.message : undefined);
-      if (status !== 'success') return this.endLogin(false);
-      const token = sessionTokenOf(json);
+      const reply = decodeReply(
+        await AuthRepo.login({ username: this.signInIdVal, password: this.signInPassVal }),
+      );
+      if (reply.kind === 'failed') throw new Error(`The login reply failed (${reply.why}).`);
+      if (reply.kind === 'refused') {
+        if (typeof reply.status !== 'string') throw new Error('The reply has no status.');
+        await ApiStatus.checkStatus(reply.status, reply.message);
+        return this.endLogin(false);
+      }
+      const token = sessionTokenOf(reply.body);
       if (token === '') {
         Helpers.showSnackBar(LOGIN_TOKEN_MISSING);
         return this.endLogin(false);
@@ -239,16 +250,9 @@ export class AuthController extends Controller {
     };
     try {
       const reply = await AuthRepo.googleLogin(body);
-      let json: unknown;
-      try {
-        json = parse(reply.body);
-      } catch (error) {
-        return failed(errorText(error));
-      }
-      if (reply.statusCode !== 200 || !isObject(json) || json.status !== true) {
-        return failed(redactSecrets(reply.body, json));
-      }
-      const token = textOf(json.token) ?? '';
+      const result = decodeReply(reply, { success: true });
+      if (result.kind !== 'success') return failed(googleFailureText(reply.body));
+      const token = textOf(result.body.token) ?? '';
       if (token.trim() === '') {
         showPlainSnackBar(tr('Google login success, but token missing'));
         return false;
@@ -294,7 +298,7 @@ export class AuthController extends Controller {
   }
 
   async register(): Promise<void> {
-    const json = await this.send(() =>
+    const reply = await this.send(() =>
       AuthRepo.register({
         firstname: this.nameVal,
         lastname: 'N/A',
@@ -307,10 +311,12 @@ export class AuthController extends Controller {
         password_confirmation: this.confirmPassVal,
       }),
     );
-    if (!json) return;
-    await ApiStatus.checkStatus(json.status, json.message);
-    if (json.status !== 'success') return;
-    const token = sessionTokenOf(json);
+    if (!reply) return;
+    if (reply.kind !== 'success') {
+      await ApiStatus.checkStatus(reply.status, reply.message);
+      return;
+    }
+    const token = sessionTokenOf(reply.body);
     if (token !== '') {
       startSession(token);
       void Nav.offAllNamed('/bottomNavBar');
@@ -364,11 +370,11 @@ export class AuthController extends Controller {
 
   /** A resend from the code page passes `isFromOtpPage` so the page's busy state stays as it is. */
   async forgotPass({ isFromOtpPage = false }: { isFromOtpPage?: boolean } = {}): Promise<void> {
-    const json = await this.send(() => AuthRepo.forgotPass({ email: this.forgotEmailController.text }), {
+    const reply = await this.send(() => AuthRepo.forgotPass({ email: this.forgotEmailController.text }), {
       busy: !isFromOtpPage,
     });
-    if (!json) return;
-    if (json.status === 'success') {
+    if (!reply) return;
+    if (reply.kind === 'success') {
       void Nav.toNamed('/otpScreen');
       return;
     }
@@ -376,19 +382,19 @@ export class AuthController extends Controller {
     this.forgotEmailController.clear();
     this.forgotEmailVal = '';
     this.update();
-    await ApiStatus.checkStatus(json.status, json.message);
+    await ApiStatus.checkStatus(reply.status, reply.message);
   }
 
   async geCode(): Promise<void> {
-    const json = await this.send(() =>
+    const reply = await this.send(() =>
       AuthRepo.getCode({ email: this.forgotEmailController.text, code: this.otpDigits.join('') }),
     );
-    if (!json) return;
-    if (json.status !== 'success') {
-      await ApiStatus.checkStatus(json.status, json.message);
+    if (!reply) return;
+    if (reply.kind !== 'success') {
+      await ApiStatus.checkStatus(reply.status, reply.message);
       return;
     }
-    this.resetToken = textOf(json.message) ?? '';
+    this.resetToken = textOf(reply.message) ?? '';
     void Nav.toNamed('/createNewPassScreen');
     this.clearForgotPassOtpVal();
   }
@@ -415,16 +421,18 @@ export class AuthController extends Controller {
   }
 
   async updatePass(): Promise<void> {
-    const json = await this.send(() =>
+    const reply = await this.send(() =>
       AuthRepo.updatePass({
         password: this.newPassController.text,
         password_confirmation: this.confirmNewPassController.text,
         token: this.resetToken,
       }),
     );
-    if (!json) return;
-    await ApiStatus.checkStatus(json.status, json.message);
-    if (json.status !== 'success') return;
+    if (!reply) return;
+    if (reply.kind !== 'success') {
+      await ApiStatus.checkStatus(reply.status, reply.message);
+      return;
+    }
     void Nav.offAllNamed('/loginScreen');
     this.clearForgotPassNewPassVal();
   }
@@ -449,18 +457,18 @@ export class AuthController extends Controller {
    * ends the operation quietly: both give undefined.
    */
   private async send(
-    request: () => Promise<{ statusCode: number; body: string }>,
+    request: () => Promise<ApiReply>,
     { busy = true }: { busy?: boolean } = {},
-  ): Promise<JsonObject | undefined> {
+  ): Promise<Exclude<ReplyResult, { kind: 'failed' }> | undefined> {
     if (busy) {
       this.isLoading = true;
       this.update();
     }
-    let reply: { statusCode: number; body: string };
+    let reply: ApiReply;
     try {
       reply = await request();
     } catch (error) {
-      console.warn(`Auth request failed: ${errorText(error)}`);
+      log.warn('Auth request failed.', error);
       return undefined;
     } finally {
       if (busy) {
@@ -468,12 +476,7 @@ export class AuthController extends Controller {
         this.update();
       }
     }
-    if (reply.statusCode !== 200) return undefined;
-    try {
-      const json = parse(reply.body);
-      return isObject(json) ? json : undefined;
-    } catch {
-      return undefined;
-    }
+    const result = decodeReply(reply);
+    return result.kind === 'failed' ? undefined : result;
   }
 }

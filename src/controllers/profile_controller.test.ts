@@ -2,8 +2,10 @@ import { http, HttpResponse } from 'msw';
 
 import { argb } from '../config/color';
 import { ApiStatus } from '../data/source/error/api_status';
-import { Nav, Overlay } from '../framework';
+import { endSession } from '../data/source/remote/session';
+import { Get, Nav, Overlay } from '../framework';
 import { attachTestOverlay, snackBar } from '../testing/overlay';
+import { resetRegistryAfterEach } from '../testing/registry';
 import {
   fakeDeviceIdentity,
   loadTestSettings,
@@ -501,5 +503,58 @@ describe('updateLanguageOnServer', () => {
     expect(snackBar()).toMatchObject({ message: `Update language failed: ${text}`, bgColor: RED });
     expect(controller.isUpdating).toBe(false);
     expect([controller.languageId, controller.languageName]).toEqual(['2', 'Français']);
+  });
+});
+
+describe('session end', () => {
+  resetRegistryAfterEach();
+  beforeEach(() => jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined));
+
+  const REMEMBERED = { isRemember: true, loginId: 'ada', userPass: 'pw' };
+  const remembered = () =>
+    Object.fromEntries(Object.keys(REMEMBERED).map((key) => [key, HiveHelp.read(key)]));
+
+  it('log-out clears the fields and the user keys, and keeps what "Remember me" keeps', async () => {
+    profileReplies(success(fullRecord));
+    const controller = Get.put(new ProfileController());
+    await controller.getProfile();
+    for (const [key, value] of Object.entries(REMEMBERED)) HiveHelp.write(key, value);
+    controller.deleteConfirmController.text = 'DELETE';
+    controller.newPassword.value = 'typed';
+    controller.logOut();
+    const fresh = new ProfileController();
+    expect(derived(controller)).toEqual(derived(fresh));
+    expect([controller.deleteConfirmController.text, controller.newPassword.value]).toEqual(['', '']);
+    expect(controller.profileList).toEqual([]);
+    expect(stored()).toEqual(Object.fromEntries(STORED_KEYS.map((key) => [key, undefined])));
+    expect(remembered()).toEqual(REMEMBERED);
+  });
+
+  it('drops a profile reply that was under way when the session ended', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(`${BASE}/profile`, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', message: fullRecord });
+      }),
+    );
+    const controller = Get.put(new ProfileController());
+    const load = controller.getProfile();
+    controller.logOut();
+    release();
+    await load;
+    expect(derived(controller)).toEqual(derived(new ProfileController()));
+    expect(stored()).toEqual(Object.fromEntries(STORED_KEYS.map((key) => [key, undefined])));
+  });
+
+  it('a controller that left the registry no longer listens', () => {
+    const controller = Get.put(new ProfileController());
+    Get.delete(ProfileController);
+    controller.profileName = 'Ada';
+    endSession();
+    expect(controller.profileName).toBe('Ada');
   });
 });

@@ -5,7 +5,8 @@ import { Message, ProfileModel } from '../data/models/profile_model';
 import { ProfileRepo } from '../data/repositories/profile_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
-import { endSession } from '../data/source/remote/session';
+import { endSession, onSessionEnd } from '../data/source/remote/session';
+import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
 import { Controller, Rx } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
@@ -19,24 +20,23 @@ export class ProfileLoadError extends Error {
   override name = 'ProfileLoadError';
 }
 
+const INITIAL_LANGUAGE_ID = '1';
+const DELETE_BUTTON_COLOR = argb(0xffeaeaea);
+
 /** Shown in English, in front of what went wrong. */
 export const UPDATE_LANGUAGE_FAILED = 'Update language failed: ';
 
-function decode(
+/** The envelope of an HTTP 200 reply, or the failure named for `what`; a code other than 200 is none. */
+function envelope(
   reply: ApiReply,
   what: string,
   Failure: new (message: string) => Error,
-): Record<string, unknown> {
-  let body: unknown;
-  try {
-    body = JSON.parse(reply.body);
-  } catch {
-    throw new Failure(`The ${what} reply is not JSON.`);
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new Failure(`The ${what} reply is not an object.`);
-  }
-  return body as Record<string, unknown>;
+): Exclude<ReplyResult, { kind: 'failed' }> | undefined {
+  const result = decodeReply(reply);
+  if (result.kind !== 'failed') return result;
+  if (result.why === 'json') throw new Failure(`The ${what} reply is not JSON.`);
+  if (result.why === 'shape') throw new Failure(`The ${what} reply is not an object.`);
+  return undefined;
 }
 
 /** The signed-in user's profile, the fields derived from it and the state of the profile pages. */
@@ -57,7 +57,7 @@ export class ProfileController extends Controller {
   profileJoinDate = '';
   /** The chosen language's name, or "_system_" while the device language is followed. */
   languageName = '';
-  languageId = '1';
+  languageId = INITIAL_LANGUAGE_ID;
   profileEmail = '';
   profileUserId = '';
   isUpdating = false;
@@ -71,7 +71,55 @@ export class ProfileController extends Controller {
   isNewPassObscure = true;
   isConfirmPassObscure = true;
   isDeleting = false;
-  deleteButtonColor = argb(0xffeaeaea);
+  deleteButtonColor = DELETE_BUTTON_COLOR;
+
+  private stopListening: (() => void) | undefined;
+  /** Counts ended sessions, so a reply that was under way when one ended is dropped. */
+  private sessionsEnded = 0;
+
+  override onInit(): void {
+    this.stopListening ??= onSessionEnd(() => this.clearUserState());
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  /** Back to the fields of a new controller: nothing of the user outlives the session. */
+  clearUserState(): void {
+    this.sessionsEnded += 1;
+    this.profileList = [];
+    this.profileImage = '';
+    this.profileName = '';
+    this.profileJoinDate = '';
+    this.languageName = '';
+    this.languageId = INITIAL_LANGUAGE_ID;
+    this.profileEmail = '';
+    this.profileUserId = '';
+    for (const holder of [
+      this.firstNameController,
+      this.lastNameController,
+      this.userNameController,
+      this.deleteConfirmController,
+      this.emailController,
+      this.phoneController,
+      this.addressController,
+      this.currentPasswordController,
+      this.newPasswordController,
+      this.confirmPasswordController,
+    ]) {
+      holder.clear();
+    }
+    this.currentPassword.value = '';
+    this.newPassword.value = '';
+    this.confirmPassword.value = '';
+    this.isCurrentPassObscure = true;
+    this.isNewPassObscure = true;
+    this.isConfirmPassObscure = true;
+    this.deleteButtonColor = DELETE_BUTTON_COLOR;
+    this.update();
+  }
 
   /**
    * Loads GET "/profile". Rejects with a ProfileLoadError when the reply is not HTTP 200 or cannot
@@ -80,6 +128,7 @@ export class ProfileController extends Controller {
   async getProfile(): Promise<void> {
     this.isLoading = true;
     this.update();
+    const session = this.sessionsEnded;
     let reply: ApiReply;
     try {
       reply = await ProfileRepo.getProfile();
@@ -88,19 +137,19 @@ export class ProfileController extends Controller {
       this.isLoading = false;
       this.update();
     }
+    // The user it names has signed out meanwhile.
+    if (session !== this.sessionsEnded) return;
 
+    const result = envelope(reply, 'profile', ProfileLoadError);
     // The REST client has already reported any other code.
-    if (reply.statusCode !== 200) {
-      throw new ProfileLoadError(`The profile could not be loaded (HTTP ${reply.statusCode}).`);
-    }
-    const body = decode(reply, 'profile', ProfileLoadError);
-    if (body.status !== 'success') {
-      await ApiStatus.checkStatus(body.status, body.message);
+    if (!result) throw new ProfileLoadError(`The profile could not be loaded (HTTP ${reply.statusCode}).`);
+    if (result.kind === 'refused') {
+      await ApiStatus.checkStatus(result.status, result.message);
       return;
     }
     let model: ProfileModel;
     try {
-      model = ProfileModel.fromJson(body);
+      model = ProfileModel.fromJson(result.body);
     } catch (error) {
       if (error instanceof FormatError) {
         throw new ProfileLoadError(`The profile reply cannot be read: ${error.message}`, { cause: error });
@@ -131,11 +180,11 @@ export class ProfileController extends Controller {
         language_id: this.languageId,
         address: this.addressController.text,
       });
+      const result = envelope(reply, 'update', Error);
       // Any other code carries the REST client's plain message as its body.
-      if (reply.statusCode !== 200) throw new Error(reply.body || `HTTP ${reply.statusCode}`);
-      const body = decode(reply, 'update', Error);
-      void ApiStatus.checkStatus(body.status, body.message);
-      if (body.status === 'success') await this.getProfile();
+      if (!result) throw new Error(reply.body || `HTTP ${reply.statusCode}`);
+      if (result.kind === 'refused') void ApiStatus.checkStatus(result.status, result.message);
+      else await this.getProfile();
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       // Replaces the REST client's snack bar, if it showed one.
@@ -147,8 +196,8 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Ends the session on this device only, as the inactivity time-out does: the service is not told,
-   * and the other stored keys and this controller's fields stay until the next profile load.
+   * Ends the session on this device only, as the inactivity time-out does: the service is not told.
+   * The user's keys and this controller's fields go with it.
    */
   logOut(): void {
     endSession();

@@ -137,6 +137,24 @@ describe('check', () => {
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
+  it('goes on silently when the document is redirected to another origin', async () => {
+    let followed = false;
+    server.use(
+      http.get(
+        VERSION_URL,
+        () => new HttpResponse(null, { status: 302, headers: { Location: 'https://elsewhere.test/v' } }),
+      ),
+      http.get('https://elsewhere.test/v', () => {
+        followed = true;
+        return HttpResponse.json({ android: document('9.0.0', '9.0.0') });
+      }),
+    );
+    const { settled } = await startCheck();
+    expect(settled()).toBe(true);
+    expect(followed).toBe(false);
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
   it('gives up after 15 s without a document and goes on as if no update were due', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.use(

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../config/app_colors';
 import { AppSettings } from '../config/app_settings';
+import { fetchWithLimits } from '../data/source/remote/fetch_with_limits';
 import { Overlay, r, tr, useRx, w, rootBrightness } from '../framework';
 import { appExit } from '../platform/app_exit';
 import { appInfo } from '../platform/app_info';
@@ -41,30 +42,13 @@ function field(json: Record<string, unknown>, key: string): string {
 
 /** A plain GET without headers; undefined for any code but 200 or a document without `android`. */
 async function fetchVersionInfo(): Promise<VersionInfo | undefined> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const giveUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('The version document did not come in time.'));
-    }, VERSION_CHECK_LIMIT_MS);
-  });
-  const load = async (): Promise<string | undefined> => {
-    const response = await fetch(AppSettings.webHost + VERSION_PATH, {
-      method: 'GET',
-      signal: controller.signal,
-    });
-    if (response.status !== 200) return undefined;
-    return response.text();
-  };
-  let body: string | undefined;
-  try {
-    body = await Promise.race([load(), giveUp]);
-  } finally {
-    clearTimeout(timer);
-  }
-  if (body === undefined) return undefined;
-  const json: unknown = JSON.parse(body);
+  const reply = await fetchWithLimits(
+    AppSettings.webHost + VERSION_PATH,
+    { method: 'GET' },
+    { totalMs: VERSION_CHECK_LIMIT_MS },
+  );
+  if (reply.status !== 200) return undefined;
+  const json: unknown = JSON.parse(reply.body);
   if (!isObject(json) || !isObject(json.android)) return undefined;
   const android = json.android;
   return {

@@ -30,6 +30,13 @@ describe('decodeReply', () => {
     expect(inherited.kind).toBe('refused');
   });
 
+  it.each([
+    ['true', '{"status":true,"token":"t"}', 'success'],
+    ['the text "success"', '{"status":"success"}', 'refused'],
+  ])('accepts only the given success status: %s', (_name, body, kind) => {
+    expect(decodeReply(reply(200, body), { success: true }).kind).toBe(kind);
+  });
+
   it('member reads own keys of plain objects only', () => {
     expect(member({ a: 1 }, 'a')).toBe(1);
     expect(member({}, 'constructor')).toBeUndefined();

@@ -18,8 +18,14 @@ function own(body: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined;
 }
 
-/** The one reading of the `{ status, message }` envelope; "success" is the only accepted status. */
-export function decodeReply(reply: ApiReply): ReplyResult {
+/**
+ * The one reading of the `{ status, message }` envelope. "success" is the only accepted status, but
+ * for an endpoint whose envelope says success with another value (the Google sign-in's `true`).
+ */
+export function decodeReply(
+  reply: Pick<ApiReply, 'statusCode' | 'body'>,
+  { success = 'success' }: { success?: string | boolean } = {},
+): ReplyResult {
   if (reply.statusCode !== 200) return { kind: 'failed', why: 'status', statusCode: reply.statusCode };
   let body: unknown;
   try {
@@ -33,7 +39,7 @@ export function decodeReply(reply: ApiReply): ReplyResult {
   const envelope = body as JsonObject;
   const status = own(envelope, 'status');
   const message = own(envelope, 'message');
-  if (status === 'success') return { kind: 'success', message, body: envelope };
+  if (status === success) return { kind: 'success', message, body: envelope };
   return { kind: 'refused', status, message, body: envelope };
 }
 

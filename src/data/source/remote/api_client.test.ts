@@ -162,9 +162,16 @@ describe('multipart', () => {
 
 const text = (status: number, type?: string) => () =>
   new HttpResponse('<html>oops</html>', { status, headers: type ? { 'Content-Type': type } : {} });
+const toElsewhere = () =>
+  new HttpResponse(null, { status: 302, headers: { Location: 'https://elsewhere.test/x' } });
 const json = (status: number) => () => HttpResponse.json({ status: 'error', message: 'no' }, { status });
 
 describe('reply filter', () => {
+  // What a followed redirect would reach.
+  beforeEach(() =>
+    server.use(http.all('https://elsewhere.test/*', () => HttpResponse.json({ status: 'success' }))),
+  );
+
   it('lets HTTP 200 with a JSON content type through unchanged, showing nothing', async () => {
     record(
       '/ok',
@@ -193,6 +200,7 @@ describe('reply filter', () => {
     ['500', json(500), 500, 'Login failed. Please try again after 30 mins.'],
     ['503', json(503), 503, 'Unexpected error'],
     ['no connection', () => HttpResponse.error(), 999, 'No internet connection. Please check your network.'],
+    ['a redirect to another origin', toElsewhere, 999, 'An unexpected error occurred.'],
   ])('turns %s into one red snack bar and a plain-text reply', async (_name, reply, code, message) => {
     record('/x', reply);
     await expect(ApiClient.get('/x')).resolves.toEqual({ statusCode: code, headers: {}, body: message });

@@ -14,6 +14,7 @@ import {
   RequestTimeoutError,
   type ApiReply,
 } from '../error/api_response';
+import { fetchWithLimits, TransportError, type LimitedReply } from './fetch_with_limits';
 
 export type { ApiReply } from '../error/api_response';
 
@@ -156,35 +157,27 @@ export class ApiClient {
     init: { method: string; headers: Record<string, string>; body?: string | FormData },
     attempt: Attempt,
   ): Promise<ApiReply> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, REPLY_LIMIT_MS);
-    let response: Response;
+    let reply: LimitedReply;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      reply = await fetchWithLimits(url, init, { connectMs: REPLY_LIMIT_MS });
     } catch (error) {
-      if (timedOut) throw new RequestTimeoutError();
-      if (error instanceof TypeError) throw new NoConnectionError(error.message);
-      throw error;
-    } finally {
-      clearTimeout(timer);
+      if (!(error instanceof TransportError)) throw error;
+      if (error.status !== undefined) attempt.statusCode = error.status;
+      switch (error.kind) {
+        case 'timeout':
+          throw new RequestTimeoutError();
+        case 'connection':
+          if (error.cause instanceof TypeError) throw new NoConnectionError(error.message);
+          throw error.cause;
+        case 'body':
+          throw new ClientFailure(error.message);
+        case 'redirect':
+          // Shown as an unexpected error, with no code: the service's own reply never came.
+          attempt.statusCode = NO_REPLY;
+          throw error;
+      }
     }
-    attempt.statusCode = response.status;
-
-    // text() decodes UTF-8 itself (bad bytes become U+FFFD): Hermes may lack a TextDecoder.
-    let body: string;
-    try {
-      body = await response.text();
-    } catch (error) {
-      throw new ClientFailure(error instanceof Error ? error.message : 'The reply broke off.');
-    }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    return { statusCode: response.status, headers, body };
+    attempt.statusCode = reply.status;
+    return { statusCode: reply.status, headers: reply.headers, body: reply.body };
   }
 }

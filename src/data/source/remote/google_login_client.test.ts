@@ -15,6 +15,22 @@ describe('GoogleLoginClient', () => {
     await expect(GoogleLoginClient.post(body)).resolves.toEqual({ statusCode: 422, body: 'not json' });
   });
 
+  it('refuses a redirect to another origin, sending the account nowhere else', async () => {
+    let followed = false;
+    server.use(
+      http.post(
+        `${BASE}/google-login`,
+        () => new HttpResponse(null, { status: 307, headers: { Location: 'https://elsewhere.test/login' } }),
+      ),
+      http.post('https://elsewhere.test/login', () => {
+        followed = true;
+        return HttpResponse.json({ status: true, token: 'foreign' });
+      }),
+    );
+    await expect(GoogleLoginClient.post(body)).rejects.toThrow('redirect');
+    expect(followed).toBe(false);
+  });
+
   it('gives up when no reply has come within the limit', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     server.use(

@@ -1,4 +1,5 @@
 import { AppSettings } from '../../../config/app_settings';
+import { fetchWithLimits, TransportError } from './fetch_with_limits';
 
 export type GoogleLoginBody = {
   idToken: string;
@@ -25,26 +26,21 @@ export const GOOGLE_LOGIN_TIMED_OUT = 'The request timed out.';
 export class GoogleLoginClient {
   static async post(body: GoogleLoginBody): Promise<GoogleLoginReply> {
     const url = `${AppSettings.baseUrl}/google-login`;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, GOOGLE_LOGIN_LIMIT_MS);
     try {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
-      const text = await response.text();
-      return { statusCode: response.status, body: text };
+      const reply = await fetchWithLimits(
+        url,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(body),
+        },
+        { totalMs: GOOGLE_LOGIN_LIMIT_MS },
+      );
+      return { statusCode: reply.status, body: reply.body };
     } catch (error) {
-      if (timedOut) throw new Error(GOOGLE_LOGIN_TIMED_OUT);
+      if (error instanceof TransportError && error.kind === 'timeout')
+        throw new Error(GOOGLE_LOGIN_TIMED_OUT);
       throw new Error(error instanceof Error && error.message !== '' ? error.message : 'The request failed.');
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

@@ -93,6 +93,12 @@ describe('HttpClient', () => {
       200,
     ],
     ['no connection', () => HttpResponse.error(), 'connection', undefined],
+    [
+      'a redirect to another origin',
+      () => new HttpResponse(null, { status: 302, headers: { Location: 'https://elsewhere.test/kyc' } }),
+      'redirect',
+      302,
+    ],
   ])('raises %s as an HttpClientError', async (_name, reply, kind, statusCode) => {
     server.use(http.get(`${BASE}/kyc/status`, reply));
     const failure = await client()

@@ -1,7 +1,8 @@
 import { AppSettings } from '../../../config/app_settings';
 import { AppMeta } from '../../../utils/services/app_meta';
+import { fetchWithLimits, TransportError, type LimitedReply } from './fetch_with_limits';
 
-export type HttpClientErrorKind = 'status' | 'timeout' | 'connection' | 'format';
+export type HttpClientErrorKind = 'status' | 'timeout' | 'connection' | 'format' | 'redirect';
 
 /** Any outcome but a 2xx reply; the text never carries headers or bodies. */
 export class HttpClientError extends Error {
@@ -43,6 +44,24 @@ function withQuery(path: string, query: Record<string, string> | undefined): str
   return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
 
+function failureOf(what: string, error: TransportError): HttpClientError {
+  switch (error.kind) {
+    case 'timeout':
+      return error.phase === 'receive'
+        ? new HttpClientError('timeout', `${what}: the reply took too long.`, error.status)
+        : new HttpClientError('timeout', `${what}: no reply within the time limit.`);
+    case 'connection':
+      return new HttpClientError(
+        'connection',
+        `${what}: the service could not be reached (${error.cause instanceof Error ? error.cause.message : 'unknown'}).`,
+      );
+    case 'body':
+      return new HttpClientError('connection', `${what}: the reply broke off.`, error.status);
+    case 'redirect':
+      return new HttpClientError('redirect', `${what}: the reply came from another origin.`, error.status);
+  }
+}
+
 // The path without its query, for error texts: query values are the caller's business.
 function label(method: string, path: string): string {
   return `${method} ${path.split('?')[0] ?? path}`;
@@ -78,68 +97,35 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<HttpClientReply> {
     const what = label(method, path);
-    const controller = new AbortController();
-    let phase: 'connect' | 'receive' | undefined;
-    const arm = (ms: number, name: 'connect' | 'receive') =>
-      setTimeout(() => {
-        phase = name;
-        controller.abort();
-      }, ms);
-
-    let timer = arm(this.connectTimeoutMs, 'connect');
-    let response: Response;
+    let reply: LimitedReply;
     try {
-      response = await fetch(this.baseUrl + withQuery(path, options.query), {
-        method,
-        headers: { ...this.headers, ...(options.headers ?? {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
-      });
-    } catch (error) {
-      clearTimeout(timer);
-      if (phase) throw new HttpClientError('timeout', `${what}: no reply within the time limit.`);
-      throw new HttpClientError(
-        'connection',
-        `${what}: the service could not be reached (${error instanceof Error ? error.message : 'unknown'}).`,
+      reply = await fetchWithLimits(
+        this.baseUrl + withQuery(path, options.query),
+        {
+          method,
+          headers: { ...this.headers, ...(options.headers ?? {}) },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        },
+        { connectMs: this.connectTimeoutMs, receiveMs: this.receiveTimeoutMs },
       );
+    } catch (error) {
+      throw error instanceof TransportError ? failureOf(what, error) : error;
     }
-    clearTimeout(timer);
-
-    timer = arm(this.receiveTimeoutMs, 'receive');
-    let text: string;
-    try {
-      text = await response.text();
-    } catch {
-      throw phase
-        ? new HttpClientError('timeout', `${what}: the reply took too long.`, response.status)
-        : new HttpClientError('connection', `${what}: the reply broke off.`, response.status);
-    } finally {
-      clearTimeout(timer);
-    }
-
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    const ok = response.status >= 200 && response.status <= 299;
+    const { status, headers, body: text } = reply;
+    const ok = status >= 200 && status <= 299;
     let data: unknown = text;
     if ((headers['content-type'] ?? '').toLowerCase().includes('application/json') && text !== '') {
       try {
         data = JSON.parse(text);
       } catch {
         // A refused reply stays a status failure whatever its body; an accepted one must decode.
-        if (ok) throw new HttpClientError('format', `${what}: the reply is not valid JSON.`, response.status);
+        if (ok) throw new HttpClientError('format', `${what}: the reply is not valid JSON.`, status);
       }
     }
     if (!ok) {
-      throw new HttpClientError(
-        'status',
-        `${what} failed with HTTP ${response.status}.`,
-        response.status,
-        data,
-      );
+      throw new HttpClientError('status', `${what} failed with HTTP ${status}.`, status, data);
     }
-    return { statusCode: response.status, data, headers };
+    return { statusCode: status, data, headers };
   }
 }
 
