@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './ports';
 
@@ -34,15 +34,35 @@ export const double = {
 
 export const DEMO = { id: 'demo', password: 'Demo@12345' };
 
+/** Types as a user does: a click into the field, then the keys; the field must keep the text. */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}
+
+/** Fills the login page and ticks the terms box. */
+export async function fillLogin(page: Page, id: string, password: string): Promise<void> {
+  // After a stack replacement the old login page may still be leaving the document.
+  await expect(page.getByPlaceholder('Email', { exact: true })).toHaveCount(1);
+  await typeInto(page, page.getByPlaceholder('Email', { exact: true }), id);
+  await typeInto(page, page.getByPlaceholder('Password', { exact: true }), password);
+  const terms = page.getByRole('checkbox', { name: /agree/i });
+  await terms.click();
+  await expect(terms).toBeChecked();
+}
+
+export const loginButton = (page: Page): Locator => page.getByRole('button', { name: 'Log in with Account' });
+
 /** Signs the demo user in through the login page and waits for the shell. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/loginScreen');
-  await page.getByPlaceholder('Email', { exact: true }).fill(DEMO.id);
-  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('checkbox', { name: /agree/i }).click();
-  await page.getByRole('button', { name: 'Log in with Account' }).click();
+  await fillLogin(page, DEMO.id, DEMO.password);
+  await loginButton(page).click();
   await expect(page).toHaveURL(/\/bottomNavBar$/);
 }
+
+const isLoopback = (address: string): boolean => new URL(address).hostname === '127.0.0.1';
 
 /** Every page: nothing leaves the machine, and a page error fails the test. */
 export const test = base.extend<{ pageErrors: Error[] }>({
@@ -51,15 +71,20 @@ export const test = base.extend<{ pageErrors: Error[] }>({
   },
   page: async ({ page, pageErrors }, use) => {
     await page.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1') return route.continue();
+      if (isLoopback(route.request().url())) return route.continue();
       return route.abort();
     });
     page.on('pageerror', (err) => pageErrors.push(err));
+    // Requests are aborted above; a socket cannot be, so any that reaches out fails the test.
+    const foreignSockets: string[] = [];
+    page.on('websocket', (socket) => {
+      if (!isLoopback(socket.url())) foreignSockets.push(socket.url());
+    });
     await double.reset();
     await use(page);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
+    expect(foreignSockets).toEqual([]);
   },
 });
 
-export { expect, type Page };
+export { expect, type Locator, type Page };

@@ -1,21 +1,11 @@
-import { double, expect, test, type Page } from './fixtures';
-
-const DEMO = { id: 'demo', password: 'Demo@12345' };
+import { DEMO, double, expect, fillLogin, loginButton, test, typeInto, type Page } from './fixtures';
 
 async function openLogin(page: Page) {
   await page.goto('/loginScreen');
   await expect(page.getByText('Log In', { exact: true })).toBeVisible();
 }
 
-async function fillLogin(page: Page, id: string, password: string) {
-  // After a stack replacement the old login page may still be leaving the document.
-  await expect(page.getByPlaceholder('Email', { exact: true })).toHaveCount(1);
-  await page.getByPlaceholder('Email', { exact: true }).fill(id);
-  await page.getByPlaceholder('Password', { exact: true }).fill(password);
-  await page.getByRole('checkbox', { name: /agree/i }).click();
-}
-
-const loginButton = (page: Page) => page.getByRole('button', { name: 'Log in with Account' });
+const loginCount = async () => (await double.requests()).filter((r) => r.path === '/api/login').length;
 
 test.describe('sign-in', () => {
   test('the demo user signs in: the shell replaces the stack and the profile is asked with the token', async ({
@@ -39,21 +29,48 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Log in with Account')).toHaveCount(0);
   });
 
+  test('a click into each field keeps it focused, and the typed id and password sign in', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    for (const name of ['Email', 'Password']) {
+      const field = page.getByPlaceholder(name, { exact: true });
+      await field.click();
+      await expect(field).toBeFocused();
+    }
+    await page.getByPlaceholder('Email', { exact: true }).click();
+    await page.keyboard.type(DEMO.id);
+    await page.getByPlaceholder('Password', { exact: true }).click();
+    await page.keyboard.type(DEMO.password);
+    const remember = page.getByRole('checkbox', { name: 'Remember me' });
+    const terms = page.getByRole('checkbox', {
+      name: 'I have read and agree to the Terms & Conditions, Privacy Policy and Refund Policy.',
+    });
+    await expect(remember).not.toBeChecked();
+    await expect(terms).not.toBeChecked();
+    await terms.click();
+    await expect(terms).toBeChecked();
+    await loginButton(page).click();
+    await expect(page).toHaveURL(/\/bottomNavBar$/);
+    const login = (await double.requests()).find((r) => r.path === '/api/login');
+    expect(login?.body).toEqual({ username: DEMO.id, password: DEMO.password });
+  });
+
   test('ten wrong passwords lock the device and the next tap sends nothing', async ({ page }) => {
-    test.setTimeout(120_000);
+    await page.clock.install();
     await openLogin(page);
     await fillLogin(page, DEMO.id, 'wrong-password');
     for (let i = 0; i < 10; i++) {
       await loginButton(page).click();
+      await expect.poll(loginCount).toBe(i + 1);
       await expect(page.getByText('Invalid credentials')).toBeVisible();
-      await page.waitForTimeout(1100);
+      // past the one-second gap the login button keeps between taps
+      await page.clock.fastForward(1100);
     }
-    const before = (await double.requests()).filter((r) => r.path === '/api/login').length;
-    expect(before).toBe(10);
+    expect(await loginCount()).toBe(10);
     await loginButton(page).click();
     await expect(page.getByText('Account is locked. Please try again in 29 minute(s).')).toBeVisible();
-    const after = (await double.requests()).filter((r) => r.path === '/api/login').length;
-    expect(after).toBe(10);
+    expect(await loginCount()).toBe(10);
   });
 
   test('a login reply demanding e-mail verification opens the e-mail gate', async ({ page }) => {
@@ -74,12 +91,12 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await page.getByText('Create account').click();
     await expect(page).toHaveURL(/\/signUpScreen$/);
-    await page.getByPlaceholder('Name').fill('Mira');
-    await page.getByPlaceholder('Email Address').fill('mira@korvane.test');
-    await page.getByPlaceholder('Phone Number').fill('5550100');
+    await typeInto(page, page.getByPlaceholder('Name'), 'Mira');
+    await typeInto(page, page.getByPlaceholder('Email Address'), 'mira@korvane.test');
+    await typeInto(page, page.getByPlaceholder('Phone Number'), '5550100');
     // The login page stays beneath, so its fields are in the document too.
-    await page.getByPlaceholder('Password', { exact: true }).last().fill('Mira@2026pass');
-    await page.getByPlaceholder('Confirm Password').fill('Mira@2026pass');
+    await typeInto(page, page.getByPlaceholder('Password', { exact: true }).last(), 'Mira@2026pass');
+    await typeInto(page, page.getByPlaceholder('Confirm Password'), 'Mira@2026pass');
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/bottomNavBar$/);
 
@@ -100,17 +117,17 @@ test.describe('sign-in', () => {
   }) => {
     await openLogin(page);
     await page.getByText('Forgot Your Password?').click();
-    await page.getByPlaceholder('Enter Email Address').fill('demo@korvane.test');
+    await typeInto(page, page.getByPlaceholder('Enter Email Address'), 'demo@korvane.test');
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page).toHaveURL(/\/otpScreen$/);
 
     const code = '12345';
-    for (let i = 0; i < 5; i++) await page.getByTestId(`otp-box-${i + 1}`).fill(code[i]!);
+    for (let i = 0; i < 5; i++) await typeInto(page, page.getByTestId(`otp-box-${i + 1}`), code[i]!);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/createNewPassScreen$/);
 
-    await page.getByPlaceholder(' New Password').fill('Fresh@2026pass');
-    await page.getByPlaceholder('Confirm Password').fill('Fresh@2026pass');
+    await typeInto(page, page.getByPlaceholder(' New Password'), 'Fresh@2026pass');
+    await typeInto(page, page.getByPlaceholder('Confirm Password'), 'Fresh@2026pass');
     await page.getByRole('button', { name: 'Continue' }).last().click();
     await expect(page).toHaveURL(/\/loginScreen$/);
 

@@ -7,7 +7,10 @@ test.describe('start-up', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    // the background covers the whole screen, not the picture's own size in a corner
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 430, height: 932 });
     await expect(page.getByText('Simplify Your Daily Life')).toBeVisible();
     await expect(page).toHaveURL(/\/onbordingScreen$/);
 
@@ -47,12 +50,14 @@ test.describe('start-up', () => {
         update_note: 'Safer payments',
       },
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('Update Required')).toBeVisible();
     await expect(page.getByText('Safer payments', { exact: false })).toBeVisible();
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(3000);
+    // well past the splash pause that would lead anywhere else
+    await page.clock.runFor(3000);
     await expect(page.getByText('Update Required')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/?$/);
     const paths = (await double.requests()).map((r) => r.path);
@@ -79,5 +84,32 @@ test.describe('start-up', () => {
     expect(config?.headers['x-device-id']).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
+  });
+});
+
+test.describe('a wide desktop window', () => {
+  test.use({ viewport: { width: 1400, height: 900 } });
+
+  test('draws the app in a centred phone-sized frame, and the login button shows its whole caption', async ({
+    page,
+  }) => {
+    await page.goto('/loginScreen');
+    const frame = await page.getByTestId('phone-frame').boundingBox();
+    if (!frame) throw new Error('the frame is not laid out');
+    expect(frame.height).toBe(900);
+    expect(frame.width).toBeCloseTo((900 * 430) / 932, 0);
+    expect(frame.x + frame.width / 2).toBeCloseTo(700, 0);
+
+    const caption = page.getByText('Log in with Account', { exact: true });
+    await expect(caption).toBeVisible();
+    const clipped = await caption.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(clipped).toBe(false);
+    const button = await page.getByRole('button', { name: 'Log in with Account' }).boundingBox();
+    const text = await caption.boundingBox();
+    if (!button || !text) throw new Error('the button is not laid out');
+    expect(text.x).toBeGreaterThanOrEqual(button.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(button.x + button.width);
+    expect(button.x).toBeGreaterThanOrEqual(frame.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(frame.x + frame.width);
   });
 });

@@ -628,24 +628,99 @@ describe('web build and browser access', () => {
     assert.equal((await rawGet('/assets/..%2f..%2fsecret.txt')).status, 403);
   });
 
-  it('answers a CORS preflight for the app headers and marks replies as open to any origin', async () => {
-    const res = await fetch(`${double.url}/api/profile`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers':
-          'authorization,x-app-version,x-app-platform,x-device-id,content-type',
-      },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['authorization', 'x-app-version', 'x-app-platform', 'x-device-id', 'content-type']) {
-      assert.ok(allowed.includes(h), h);
+  it('answers a CORS preflight from its own origin, under either loopback name, for the app headers', async () => {
+    for (const origin of [`http://127.0.0.1:${double.port}`, `http://localhost:${double.port}`]) {
+      const res = await fetch(`${double.url}/api/profile`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers':
+            'authorization,x-app-version,x-app-platform,x-device-id,content-type',
+        },
+      });
+      assert.equal(res.status, 204, origin);
+      assert.equal(res.headers.get('access-control-allow-origin'), origin);
+      const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+      for (const h of ['authorization', 'x-app-version', 'x-app-platform', 'x-device-id', 'content-type']) {
+        assert.ok(allowed.includes(h), h);
+      }
+      const reply = await fetch(`${double.url}/api/app/config`, { headers: { Origin: origin } });
+      assert.equal(reply.headers.get('access-control-allow-origin'), origin);
     }
-    assert.equal((await call('GET', '/api/app/config')).status, 200);
     const plain = await fetch(`${double.url}/api/app/config`);
-    assert.equal(plain.headers.get('access-control-allow-origin'), '*');
+    assert.equal(plain.status, 200);
+    assert.equal(plain.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('refuses every other origin and host: no allow header, nothing run, nothing recorded', async () => {
+    await login(DEMO_EMAIL, DEMO_PASSWORD);
+    const foreign: { label: string; method: string; path: string; headers: Record<string, string> }[] = [
+      {
+        label: 'read the record',
+        method: 'GET',
+        path: '/__control/requests',
+        headers: { Origin: 'https://evil.test' },
+      },
+      { label: 'reset', method: 'POST', path: '/__control/reset', headers: { Origin: 'https://evil.test' } },
+      { label: 'log in', method: 'POST', path: '/api/login', headers: { Origin: 'null' } },
+      {
+        label: 'another port',
+        method: 'GET',
+        path: '/api/app/config',
+        headers: { Origin: 'http://127.0.0.1:1' },
+      },
+      {
+        label: 'a preflight',
+        method: 'OPTIONS',
+        path: '/api/profile',
+        headers: { Origin: 'https://evil.test', 'Access-Control-Request-Method': 'GET' },
+      },
+      // a foreign name resolved to loopback reads without an Origin header
+      {
+        label: 'a rebound name',
+        method: 'GET',
+        path: '/__control/requests',
+        headers: { Host: `evil.test:${double.port}` },
+      },
+    ];
+    for (const c of foreign) {
+      const res = await new Promise<{ status: number; allow: unknown }>((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port: double.port, path: c.path, method: c.method, headers: c.headers },
+          (reply) => {
+            reply.resume();
+            reply.on('end', () =>
+              resolve({ status: reply.statusCode ?? 0, allow: reply.headers['access-control-allow-origin'] }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end(c.method === 'POST' ? '{}' : undefined);
+      });
+      assert.equal(res.status, 403, c.label);
+      assert.equal(res.allow, undefined, c.label);
+    }
+    const record = (await call('GET', '/__control/requests')).body.requests as { path: string }[];
+    assert.deepEqual(
+      record.map((r) => r.path),
+      ['/api/login'],
+      'the reset was refused and nothing foreign was recorded',
+    );
+  });
+
+  it('refuses a real-time socket opened from a foreign page', async () => {
+    const status = await new Promise<number>((resolve) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${double.port}/app/${DEFAULT_PUSHER_KEY}?protocol=7`, {
+        headers: { Origin: 'https://evil.test' },
+      });
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on('open', () => {
+        ws.close();
+        resolve(101);
+      });
+      ws.on('error', () => {});
+    });
+    assert.equal(status, 403);
   });
 });

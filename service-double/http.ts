@@ -189,8 +189,7 @@ export function lowerCaseHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-export const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
+const CORS_RULES: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   // A bare "*" does not cover Authorization in browsers, so it is named as well.
   'Access-Control-Allow-Headers':
@@ -199,9 +198,27 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
+/**
+ * CORS headers for a request that came with `origin`: an allowed origin is named back, any other
+ * gets none, so a page elsewhere in the same browser cannot read the replies (the record holds
+ * login bodies).
+ */
+export function corsHeaders(
+  origin: string | undefined,
+  allowed: ReadonlySet<string>,
+): Record<string, string> {
+  if (origin === undefined || !allowed.has(origin)) return { Vary: 'Origin' };
+  return { ...CORS_RULES, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+export function send(
+  res: ServerResponse,
+  reply: Reply,
+  headOnly = false,
+  cors: Record<string, string> = {},
+): void {
   if (res.headersSent || res.destroyed) return;
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+  const headers: Record<string, string> = { ...cors, ...reply.headers };
   let payload: Buffer;
   if ('json' in reply) {
     headers['Content-Type'] = 'application/json';

@@ -3,10 +3,18 @@ import path from 'node:path';
 
 import { startDouble } from './server';
 
-const USAGE = 'usage: npm run double -- [--port N] [--static DIR] [--pusher-key KEY]';
+const USAGE =
+  'usage: npm run double -- [--port N] [--static DIR] [--pusher-key KEY] [--allow-origin URL ...]';
 
-function parseArgs(argv: string[]): { port: number; staticDir?: string; pusherKey?: string } {
-  const out: { port: number; staticDir?: string; pusherKey?: string } = { port: 4010 };
+interface Args {
+  port: number;
+  staticDir?: string;
+  pusherKey?: string;
+  allowOrigins: string[];
+}
+
+function parseArgs(argv: string[]): Args {
+  const out: Args = { port: 4010, allowOrigins: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const [flag, inline] = arg.includes('=')
@@ -36,6 +44,17 @@ function parseArgs(argv: string[]): { port: number; staticDir?: string; pusherKe
       case '--pusher-key':
         out.pusherKey = value();
         break;
+      case '--allow-origin': {
+        const raw = value();
+        let origin: string;
+        try {
+          origin = new URL(raw).origin;
+        } catch {
+          throw new Error(`--allow-origin needs an origin such as http://localhost:8081, not ${raw}`);
+        }
+        out.allowOrigins.push(origin);
+        break;
+      }
       case '--help':
       case '-h':
         console.log(USAGE);

@@ -36,9 +36,14 @@ export class PusherHub {
     private readonly record: WsRecord,
   ) {}
 
-  attach(server: Server): void {
+  /** Serves the Pusher socket on `server`; an upgrade that `admits` refuses gets 403. */
+  attach(server: Server, admits: (req: IncomingMessage) => boolean = () => true): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       socket.on('error', () => socket.destroy());
+      if (!admits(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+        return;
+      }
       let url: URL | undefined;
       try {
         url = new URL(req.url ?? '/', 'http://127.0.0.1');

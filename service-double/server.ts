@@ -5,11 +5,11 @@ import { DoubleState, apiRouter } from './api';
 import { Recorder, Scenarios, controlRouter, scenarioReply } from './control';
 import {
   BodyError,
-  CORS_HEADERS,
   type DoubleRequest,
   type ParsedBody,
   type Reply,
   type Router,
+  corsHeaders,
   json,
   lowerCaseHeaders,
   parseBody,
@@ -26,6 +26,8 @@ export interface DoubleOptions {
   host?: string;
   staticDir?: string;
   pusherKey?: string;
+  /** Origins besides the double's own that may call it from a browser (a dev server's page). */
+  allowOrigins?: readonly string[];
 }
 
 export interface RunningDouble {
@@ -35,6 +37,30 @@ export interface RunningDouble {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The origins a page served by the double has: each loopback name with its port. */
+export function ownOrigins(port: number): string[] {
+  return LOOPBACK_NAMES.map((name) => `http://${name}:${port}`);
+}
+
+/**
+ * A request the double takes: no Origin header (a test, curl, a same-origin read) or an allowed one,
+ * and a loopback Host, so a foreign name rebound to 127.0.0.1 is no way in either.
+ */
+function isAdmitted(headers: IncomingMessage['headers'], allowed: ReadonlySet<string>): boolean {
+  const origin = headers.origin;
+  if (origin !== undefined && !allowed.has(origin)) return false;
+  const host = headers.host;
+  if (host === undefined) return true;
+  try {
+    return LOOPBACK_NAMES.includes(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+const REFUSED = json({ status: 'error', message: 'This origin may not use the service double.' }, 403);
 
 export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDouble> {
   const host = opts.host ?? '127.0.0.1';
@@ -48,6 +74,8 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
   const api = apiRouter(state, opts.pusherKey ?? DEFAULT_PUSHER_KEY);
   const control = controlRouter({ state, recorder, scenarios, pusher });
   const timers = new Set<NodeJS.Timeout>();
+  // Filled once the port is known, before the first request.
+  const allowed = new Set<string>(opts.allowOrigins ?? []);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -69,10 +97,17 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
     }
     const rawPath = (req.url ?? '/').split('?')[0]!;
     const pathname = url.pathname;
+    const cors = corsHeaders(req.headers.origin, allowed);
+
+    if (!isAdmitted(req.headers, allowed)) {
+      // Refused before anything runs: a foreign page can neither read nor change the double.
+      send(res, REFUSED, method === 'HEAD', cors);
+      return;
+    }
 
     if (method === 'OPTIONS') {
       // Preflights are the browser's, not the app's: answered, not recorded.
-      res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': '0' });
+      res.writeHead(204, { ...cors, 'Content-Length': '0' });
       res.end();
       return;
     }
@@ -81,7 +116,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
     const isApi = pathname === '/api' || pathname.startsWith('/api/');
     const isPusher = pathname.startsWith('/app/');
     if (!isControl && !isApi && !isPusher && opts.staticDir && (method === 'GET' || method === 'HEAD')) {
-      send(res, await serveStatic(opts.staticDir, rawPath), method === 'HEAD');
+      send(res, await serveStatic(opts.staticDir, rawPath), method === 'HEAD', cors);
       return;
     }
 
@@ -111,10 +146,10 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
 
     if (isControl) {
       if (bodyError) {
-        send(res, json({ error: bodyError.message }, bodyError.httpStatus));
+        send(res, json({ error: bodyError.message }, bodyError.httpStatus), false, cors);
         return;
       }
-      send(res, await route(control, request));
+      send(res, await route(control, request), false, cors);
       return;
     }
 
@@ -127,7 +162,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
       ...(parsed.files ? { files: parsed.files } : {}),
     });
     if (bodyError) {
-      send(res, json({ status: 'error', message: bodyError.message }, bodyError.httpStatus));
+      send(res, json({ status: 'error', message: bodyError.message }, bodyError.httpStatus), false, cors);
       return;
     }
 
@@ -138,7 +173,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
     }
     if (scenario?.case === 'slow') await wait(scenario.delayMs);
     const forced = scenario ? scenarioReply(scenario) : null;
-    send(res, forced ?? (await route(api, request)), method === 'HEAD');
+    send(res, forced ?? (await route(api, request)), method === 'HEAD', cors);
   }
 
   async function route(router: Router, req: DoubleRequest): Promise<Reply> {
@@ -167,7 +202,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
-  pusher.attach(server);
+  pusher.attach(server, (req) => isAdmitted(req.headers, allowed));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -177,6 +212,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
     });
   });
   const port = (server.address() as AddressInfo).port;
+  for (const origin of ownOrigins(port)) allowed.add(origin);
   const shownHost = host.includes(':') ? `[${host}]` : host;
 
   let closing: Promise<void> | undefined;

@@ -6,7 +6,15 @@ import { ConversationController } from './controllers/conversation_controller';
 import { PushNotificationController } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
 import { Get, Nav, Overlay, rootBrightness } from './framework';
-import { linkingFor, main, MyApp, resetRootForTest, SESSION_LIMIT_MS } from './main';
+import {
+  linkingFor,
+  main,
+  MyApp,
+  resetRootForTest,
+  resetStartupForTest,
+  Root,
+  SESSION_LIMIT_MS,
+} from './main';
 import { setAppInfo } from './platform/app_info';
 import { createFakeAppLifecycle, setAppLifecycle } from './platform/app_state';
 import { setClock } from './platform/clock';
@@ -97,6 +105,7 @@ afterEach(() => {
   SecondHttpClient.reset();
   resetLocaleMessages();
   resetRootForTest();
+  resetStartupForTest();
   Overlay.reset();
   setEnvFileSource(undefined);
   setStripeSetup(undefined);
@@ -338,5 +347,22 @@ describe('MyApp', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(HiveHelp.read('token')).toBeUndefined();
     expect(Overlay.getSnapshot().layers).toHaveLength(1);
+  });
+});
+
+describe('Root', () => {
+  it.each([
+    ['the settings cannot be read', () => useEnv(new Error('ENOENT: no such file'))],
+    [
+      'a parallel step fails',
+      () => setStripeSetup(createFakeStripe({ applyError: new Error('sheet refused') })),
+    ],
+  ])('shows the error page, not an empty window, when %s', async (_label, breakStartUp) => {
+    // React and the logger both report the failure on the console.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    breakStartUp();
+    render(<Root />);
+    expect(await screen.findByText('Oups! Something went wrong!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(errors.mock.calls.some(([text]) => String(text).startsWith('Start-up failed'))).toBe(true);
   });
 });

@@ -4,14 +4,12 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useColorScheme, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppSettings } from './config/app_settings';
-import { POPPINS_FONTS } from './config/styles';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
 import { ConversationController } from './controllers/conversation_controller';
@@ -21,10 +19,13 @@ import { endSession } from './data/source/remote/session';
 import {
   DIRECT_PAGE_ROUTE,
   Get,
+  log,
   navigationRef,
   Overlay,
   OverlayHost,
+  phoneFrame,
   rootBrightness,
+  setScaleFrame,
   setTranslationSource,
   useController,
   type Brightness,
@@ -44,6 +45,8 @@ import { MyCustomMessages } from './utils/services/my_custom_messages';
 import { SessionConfig, SessionTimeoutManager } from './utils/services/session_timeout';
 import { setLocaleMessages } from './utils/services/time_ago';
 import { Timeout } from './utils/services/timeout';
+import { ALL_FACES, loadFontFaces, type FontFace } from './views/widgets/font_faces';
+import { FontGate } from './views/widgets/font_gate';
 
 export const DEFAULT_STRIPE_KEY = 'DEFAULT_KEY';
 /** Both session limits: 3,000,000 s. */
@@ -142,6 +145,16 @@ export function linkingFor(routeNames: string[]): LinkingOptions<ParamListBase> 
 
 const Stack = createNativeStackNavigator();
 
+const NO_FACES: readonly FontFace[] = [];
+
+/**
+ * The faces a route's page draws before it shows. The splash has no text, so it never waits; every
+ * other page draws the text theme, which spans all four weights.
+ */
+export function pageFaces(routeName: string): readonly FontFace[] {
+  return routeName === '/' ? NO_FACES : ALL_FACES;
+}
+
 function DirectPageScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const params = route.params as { page?: unknown } | undefined;
   const entry = directPage(params?.page);
@@ -181,7 +194,6 @@ function resolveBrightness(mode: 'system' | 'light' | 'dark', system: string | n
 
 /** The application root. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(POPPINS_FONTS);
   // Scaled sizes are read at draw time: a new window size draws the content again.
   useWindowDimensions();
 
@@ -198,13 +210,12 @@ export function MyApp() {
   useEffect(() => session.listen(onSessionTimeout), [session]);
   useEffect(() => {
     void lockPortrait();
+    // Started already by the root; here for an app drawn without it.
+    void loadFontFaces();
   }, []);
 
   const routes = RouteHelper.routes();
   const [linking] = useState(() => linkingFor(routes.map((entry) => entry.name)));
-
-  // A font that fails to load falls back to the system font rather than blocking the app.
-  if (!fontsLoaded && !fontError) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -223,7 +234,11 @@ export function MyApp() {
                 <Stack.Navigator
                   initialRouteName="/"
                   screenOptions={{ headerShown: false }}
-                  screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
+                  screenLayout={({ children, route }) => (
+                    <PageFrame>
+                      <FontGate faces={pageFaces(route.name)}>{children}</FontGate>
+                    </PageFrame>
+                  )}
                 >
                   {routes.map((entry) => (
                     <Stack.Screen
@@ -238,7 +253,9 @@ export function MyApp() {
               </NavigationContainer>
             </ContentWrapper>
           </ErrorPage>
-          <OverlayHost />
+          <FontGate faces={ALL_FACES}>
+            <OverlayHost />
+          </FontGate>
         </SessionTimeoutManager>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -247,19 +264,65 @@ export function MyApp() {
 
 let started: Promise<void> | undefined;
 
-/** Registered at once (the platform asks for it at load); shows the app once start-up has run. */
-export function Root() {
+/** Test support: the next root runs start-up again. */
+export function resetStartupForTest(): void {
+  started = undefined;
+}
+
+/** Shows the app once start-up has run; a failed start-up is thrown to the boundary above. */
+function Startup() {
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
+    // The faces load while the splash shows; the splash itself has no text to wait for.
+    void loadFontFaces();
     started ??= main();
     started.then(
       () => setReady(true),
-      (error: unknown) => setFailure(error),
+      (error: unknown) => {
+        log.error('Start-up failed', error);
+        setFailure(error);
+      },
     );
   }, []);
   if (failure !== undefined) throw failure;
   return ready ? <MyApp /> : null;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/**
+ * In a browser the app is drawn in a phone-sized frame centred in the window, and every scaled size
+ * measures that frame; on a device the window is the frame.
+ */
+function WebPhoneFrame({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  if (Platform.OS !== 'web') return children;
+  const frame = phoneFrame(window);
+  // Set while drawing, so the pages drawn below in this same pass already measure the frame.
+  setScaleFrame(frame);
+  return (
+    <View style={styles.window}>
+      <View testID="phone-frame" style={[styles.frame, frame]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** Registered at once (the platform asks for it at load); any start-up failure shows the error page. */
+export function Root() {
+  return (
+    <WebPhoneFrame>
+      <SafeAreaProvider>
+        <ErrorPage kind="full">
+          <Startup />
+        </ErrorPage>
+      </SafeAreaProvider>
+    </WebPhoneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#202124' },
+  frame: { overflow: 'hidden' },
+});

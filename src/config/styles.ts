@@ -6,7 +6,7 @@ import type { TextStyle } from 'react-native';
 
 import { argb } from './color';
 
-/** The font files the root loads (expo-font `useFonts`) before the first page is drawn. */
+/** The font files, loaded while the splash shows; a page waits only for the faces it draws. */
 export const POPPINS_FONTS = {
   Poppins_400Regular,
   Poppins_500Medium,

@@ -7,7 +7,20 @@ export { Overlay, type OverlayHandle, type ToastGravity } from './overlay';
 export { OverlayHost } from './overlay_host';
 export { useBackHandler } from './back_handler';
 export { tr, translationEntry, setTranslationSource } from './translation';
-export { w, h, r, sp, screenWidth, screenHeight, DESIGN_WIDTH, DESIGN_HEIGHT } from './scale';
+export {
+  w,
+  h,
+  r,
+  sp,
+  screenWidth,
+  screenHeight,
+  useScreenSize,
+  setScaleFrame,
+  phoneFrame,
+  DESIGN_WIDTH,
+  DESIGN_HEIGHT,
+  type Size,
+} from './scale';
 export { BusyGuard } from './busy_guard';
 export { log } from './logger';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';

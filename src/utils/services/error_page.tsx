@@ -53,8 +53,14 @@ interface State {
   componentStack: string | undefined;
 }
 
+interface ErrorPageProps {
+  children?: ReactNode;
+  /** Always this page, whatever failed (the root, where nothing else would be shown). */
+  kind?: ErrorPageKind;
+}
+
 /** Shows the error page in place of the part below it that failed to draw. */
-export class ErrorPage extends Component<{ children?: ReactNode }, State> {
+export class ErrorPage extends Component<ErrorPageProps, State> {
   override state: State = { error: undefined, failed: false, componentStack: undefined };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
@@ -68,7 +74,8 @@ export class ErrorPage extends Component<{ children?: ReactNode }, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { errorText, stackText } = errorTexts(this.state.error, this.state.componentStack);
-    return chooseErrorPage(errorText, stackText) === 'full' ? <CustomError /> : <ErrorImage />;
+    const kind = this.props.kind ?? chooseErrorPage(errorText, stackText);
+    return kind === 'full' ? <CustomError /> : <ErrorImage />;
   }
 }
 

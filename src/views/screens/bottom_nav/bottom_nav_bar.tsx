@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,7 +11,7 @@ import { BottomNavController, HOME_TAB, SETTINGS_TAB } from '../../../controller
 import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
-import { Get, h, Nav, useBackHandler, useController, w } from '../../../framework';
+import { Get, h, Nav, useBackHandler, useController, useScreenSize, w } from '../../../framework';
 import { connectivity } from '../../../platform/connectivity';
 import { PopApp } from '../../../utils/services/pop_app';
 import { appImage, type AppImageName } from '../../widgets/app_images';
@@ -166,7 +166,7 @@ export function BottomNavBar() {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     // Ended with the shell, so a shell made again does not add a second watch (and dialog).

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,7 +14,7 @@ import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { poppins } from '../../../config/styles';
-import { h, Nav, r, tr, w } from '../../../framework';
+import { h, Nav, r, tr, useScreenSize, w } from '../../../framework';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { AppButton } from '../../widgets/app_button';
 import { useAppTheme } from '../../widgets/custom_theme_context';
@@ -85,7 +84,7 @@ function Page({
 
 /** Three introduction pages for a user who has never finished them on this device. */
 export function OnbordingScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const theme = useAppTheme();
   const pager = useRef<ScrollView>(null);
   const [currentIndex, setCurrentIndex] = useState(0);

@@ -43,7 +43,14 @@ export function SplashScreen() {
   }, [appController]);
 
   return (
-    <ImageBackground testID="splash" source={splashBg} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      testID="splash"
+      source={splashBg}
+      resizeMode="cover"
+      style={styles.fill}
+      // Without a size of its own the web build draws the picture at the file's size in a corner.
+      imageStyle={styles.cover}
+    >
       <Image
         testID="splash-image"
         source={splashImage}
@@ -56,4 +63,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dimensions } from '../../../../config/dimensions';
@@ -33,9 +33,15 @@ export function AuthPageFrame({ appBarTitle, topGap = 0, children }: AuthPageFra
         keyboardDismissMode="on-drag"
         contentContainerStyle={[Dimensions.kDefaultPadding, padding]}
       >
-        <Pressable accessible={false} onPress={Helpers.hideKeyboard}>
-          {children}
-        </Pressable>
+        {/* In a browser a click into a field reaches this press too, and hiding the keyboard there
+            blurs the field just focused; the browser already blurs a field on a click elsewhere. */}
+        {Platform.OS === 'web' ? (
+          children
+        ) : (
+          <Pressable accessible={false} onPress={Helpers.hideKeyboard}>
+            {children}
+          </Pressable>
+        )}
       </ScrollView>
     </View>
   );

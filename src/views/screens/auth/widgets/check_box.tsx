@@ -17,8 +17,11 @@ export function AuthCheckBox({ value, onChanged, accessibilityLabel, testID }: A
   return (
     <Pressable
       testID={testID}
+      role="checkbox"
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
+      // the web build reads the state from aria-checked only
+      aria-checked={value}
       accessibilityState={{ checked: value }}
       hitSlop={8}
       onPress={() => onChanged(!value)}

@@ -59,6 +59,12 @@ export function PolicyAgreement({
   const terms = policyText('Terms & Conditions');
   const privacy = policyText('Privacy Policy');
   const refund = policyText('Refund Policy');
+  const lead = policyText('I have read and agree to the');
+  const separator = policyText('Policy Separator', ',');
+  const and = policyText('and');
+  const end = policyText('Policy End Punctuation', '.');
+  // The box is named by the whole sentence beside it, not only its first words.
+  const sentence = `${lead} ${terms}${separator} ${privacy} ${and} ${refund}${end}`;
   const linkText = (type: LegalType, label: string) => (
     <Text style={link} accessibilityRole="link" onPress={() => openLegalPolicy(type, label)}>
       {label}
@@ -66,18 +72,12 @@ export function PolicyAgreement({
   );
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-      <AuthCheckBox
-        value={value}
-        onChanged={onChanged}
-        accessibilityLabel={policyText('I have read and agree to the')}
-        testID="policy-check"
-      />
+      <AuthCheckBox value={value} onChanged={onChanged} accessibilityLabel={sentence} testID="policy-check" />
       <View style={{ width: w(8) }} />
       <Text style={[plain, { flex: 1 }]}>
-        {policyText('I have read and agree to the')} {linkText('terms-and-conditions', terms)}
-        {policyText('Policy Separator', ',')} {linkText('privacy-policy', privacy)} {policyText('and')}{' '}
-        {linkText('refund-policy', refund)}
-        {policyText('Policy End Punctuation', '.')}
+        {lead} {linkText('terms-and-conditions', terms)}
+        {separator} {linkText('privacy-policy', privacy)} {and} {linkText('refund-policy', refund)}
+        {end}
       </Text>
     </View>
   );
