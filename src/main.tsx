@@ -13,7 +13,7 @@ import { AppSettings } from './config/app_settings';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
 import { ConversationController } from './controllers/conversation_controller';
-import { PushNotificationController } from './controllers/push_notification_controller';
+import { onNotificationTap, PushNotificationController } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
 import { endSession } from './data/source/remote/session';
 import {
@@ -86,7 +86,7 @@ export async function main(): Promise<void> {
 
   await Promise.all([
     stripe.applyPaymentSheetSettings(),
-    new LocalNotificationService().initNotification(),
+    new LocalNotificationService().initNotification(onNotificationTap),
     initHive(),
     delay(STARTUP_DELAY_MS),
   ]);

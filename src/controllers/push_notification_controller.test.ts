@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw';
 
 import { ApiStatus } from '../data/source/error/api_status';
+import { endSession } from '../data/source/remote/session';
 import { Get, Nav } from '../framework';
-import {
-  LocalNotificationService,
-  onNotificationTap,
-} from '../notification_service/local_notification_service';
+import { LocalNotificationService } from '../notification_service/local_notification_service';
 import { setClock } from '../platform/clock';
-import { createFakeLocalNotifications } from '../platform/local_notifications';
-import { createFakePusherClient, setPusherClient, type FakePusherClient } from '../platform/pusher_client';
+import { createFakeLocalNotifications } from '../platform/local_notifications.fake';
+import { setPusherClient } from '../platform/pusher_client';
+import { createFakePusherClient, type FakePusherClient } from '../platform/pusher_client.fake';
 import { attachTestOverlay } from '../testing/overlay';
 import { resetRegistryAfterEach } from '../testing/registry';
 import {
@@ -19,7 +18,12 @@ import {
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
 import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
-import { formatNotificationDate, PushNotificationController } from './push_notification_controller';
+import {
+  formatNotificationDate,
+  NOTIFICATION_LIST_LIMIT,
+  onNotificationTap,
+  PushNotificationController,
+} from './push_notification_controller';
 
 const server = startTestServer();
 loadTestSettings();
@@ -166,9 +170,9 @@ describe('loading the configuration', () => {
       expect(HiveHelp.read('token')).toBe('tok_secret');
       expect(HiveHelp.read('languageData')).toEqual({ Home: 'Accueil' });
       expect(HiveHelp.read('channelName')).toBe('korvane-notify-old');
-      // No entry was added, so there is nothing new to see.
-      expect(HiveHelp.read('isNotificationSeen')).toBeUndefined();
-      expect(c.seenFlag.value).toBe(true);
+      // Not kept, but it arrived: the bell shows it as every event does.
+      expect(HiveHelp.read('isNotificationSeen')).toBe(false);
+      expect(c.seenFlag.value).toBe(false);
     },
   );
 
@@ -193,6 +197,50 @@ describe('loading the configuration', () => {
     pusher.push('korvane-chat-7', 'chat-message', { text: 'hi' });
     expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Still here', date: NOW_TEXT }]);
     expect(chatEvents).toEqual(['pusher:subscription_succeeded', 'chat-message']);
+  });
+});
+
+describe('another user or another channel', () => {
+  const NEXT = 'korvane-notify-8';
+  const forPrevious = notification('Your order for the previous user shipped');
+
+  it.each([
+    ['another user signs in after a log-out', true],
+    ['a new configuration names another channel', false],
+  ])('when %s, the old channel is left and its events count for nothing', async (_name, logOut) => {
+    jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const c = Get.put(await connected());
+    if (logOut) {
+      endSession();
+      await flush();
+      expect(c.configuration).toBeUndefined();
+      expect(pusher.calls).toContain('reset');
+    }
+    configReply(success({ ...CONFIG, channel: NEXT }));
+    await c.getPushNotificationConfig();
+    await flush();
+    expect(pusher.subscribedChannels()).toEqual([NEXT]);
+
+    expect(pusher.push(CHANNEL, 'user-notification', forPrevious)).toBe(0);
+    // Even an event that still reached the handler is not the configured channel's.
+    c.onEvent({ channelName: CHANNEL, eventName: 'user-notification', data: JSON.stringify(forPrevious) });
+    expect(notifications.shown).toEqual([]);
+    expect(HiveHelp.read(NEXT)).toBeUndefined();
+    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(c.seenFlag.value).toBe(true);
+
+    pusher.push(NEXT, 'user-notification', notification('Yours'));
+    expect(HiveHelp.read(NEXT)).toEqual([{ text: 'Yours', date: NOW_TEXT }]);
+  });
+
+  it('leaves nothing bound on the shared client once the session ends', async () => {
+    jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    Get.put(await connected());
+    endSession();
+    await flush();
+    expect(pusher.subscribedChannels()).toEqual([]);
+    expect(pusher.push(CHANNEL, 'user-notification', forPrevious)).toBe(0);
+    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
   });
 });
 
@@ -271,7 +319,9 @@ describe('an event on the notification channel', () => {
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
     await flush();
     expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
-    expect(warn).toHaveBeenCalledWith('A notification could not be shown:', 'Error: posting refused');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^A notification could not be shown\.\nError: posting refused/),
+    );
   });
 
   it('starts a new list when the stored one cannot be read', async () => {
@@ -281,6 +331,82 @@ describe('an event on the notification channel', () => {
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
     expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+/** A stored list of `count` entries, newest first: "Order #count" down to "Order #1". */
+const orders = (count: number): { text: string; date: string }[] =>
+  Array.from({ length: count }, (_, i) => ({
+    text: `Order #${count - i}`,
+    date: 'December 1, 2026 8:00\u202FAM',
+  }));
+
+describe('the list for the notification page', () => {
+  it('keeps the newest entries up to the limit', async () => {
+    await connected();
+    HiveHelp.write(CHANNEL, orders(NOTIFICATION_LIST_LIMIT));
+    pusher.push(CHANNEL, 'user-notification', notification('first'));
+    pusher.push(CHANNEL, 'user-notification', notification('second'));
+    const stored = HiveHelp.read(CHANNEL) as JsonValue[];
+    expect(stored).toHaveLength(NOTIFICATION_LIST_LIMIT);
+    expect(stored.slice(0, 3).map((e) => (e as { text: string }).text)).toEqual([
+      'second',
+      'first',
+      'Order #500',
+    ]);
+    expect(stored[NOTIFICATION_LIST_LIMIT - 1]).toMatchObject({ text: 'Order #3' });
+  });
+
+  it('heads the list with an arriving entry and keeps the other entry objects', async () => {
+    const c = await connected();
+    HiveHelp.write(CHANNEL, orders(2));
+    const before = c.loadNotifications();
+    expect(before.map((e) => [e.id, e.text])).toEqual([
+      [2, 'Order #2'],
+      [1, 'Order #1'],
+    ]);
+    pusher.push(CHANNEL, 'user-notification', notification('Top-up delivered'));
+    const after = c.notifications.value;
+    expect(after.map((e) => [e.id, e.text])).toEqual([
+      [3, 'Top-up delivered'],
+      [2, 'Order #2'],
+      [1, 'Order #1'],
+    ]);
+    expect(after[1]).toBe(before[0]);
+    expect(after[2]).toBe(before[1]);
+  });
+
+  it('removes exactly the swiped entry while arriving entries trim the oldest', async () => {
+    const c = await connected();
+    HiveHelp.write(CHANNEL, orders(NOTIFICATION_LIST_LIMIT));
+    const shown = c.loadNotifications();
+    const swiped = shown.find((e) => e.text === 'Order #250')!;
+    const oldest = shown.find((e) => e.text === 'Order #1')!;
+    pusher.push(CHANNEL, 'user-notification', notification('first'));
+    pusher.push(CHANNEL, 'user-notification', notification('second'));
+
+    expect(c.removeNotification(swiped)).toBe(true);
+    const texts = (HiveHelp.read(CHANNEL) as { text: string }[]).map((e) => e.text);
+    expect(texts).toHaveLength(NOTIFICATION_LIST_LIMIT - 1);
+    expect(texts).not.toContain('Order #250');
+    expect(texts.slice(0, 3)).toEqual(['second', 'first', 'Order #500']);
+    expect(texts.slice(-2)).toEqual(['Order #4', 'Order #3']);
+    expect(c.notifications.value.map((e) => e.text)).toEqual(texts);
+
+    // Trimmed meanwhile: nothing left to remove, and nothing else goes in its place.
+    expect(c.removeNotification(oldest)).toBe(false);
+    expect(HiveHelp.read(CHANNEL)).toHaveLength(NOTIFICATION_LIST_LIMIT - 1);
+  });
+
+  it('"Clear All" removes the stored list; a later entry then stands alone', async () => {
+    const c = await connected();
+    HiveHelp.write(CHANNEL, orders(3));
+    c.loadNotifications();
+    c.clearNotifications();
+    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(c.notifications.value).toEqual([]);
+    pusher.push(CHANNEL, 'user-notification', notification('Top-up delivered'));
+    expect(c.notifications.value.map((e) => e.text)).toEqual(['Top-up delivered']);
   });
 });
 

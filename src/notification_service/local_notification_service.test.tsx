@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PushNotificationController } from '../controllers/push_notification_controller';
+import { onNotificationTap, PushNotificationController } from '../controllers/push_notification_controller';
 import { Get, Nav, navigationRef } from '../framework';
 import { onNavigationReady, onNavigationStateChange } from '../framework/navigator';
-import { createFakeLocalNotifications } from '../platform/local_notifications';
+import { createFakeLocalNotifications } from '../platform/local_notifications.fake';
 import { resetRegistryAfterEach } from '../testing/registry';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
 import { LocalNotificationService } from './local_notification_service';
@@ -46,7 +46,7 @@ let plugin: ReturnType<typeof createFakeLocalNotifications>;
 beforeEach(async () => {
   mockStore.clear();
   plugin = createFakeLocalNotifications();
-  await new LocalNotificationService(plugin).initNotification();
+  await new LocalNotificationService(plugin).initNotification(onNotificationTap);
 });
 
 resetRegistryAfterEach();
@@ -71,7 +71,9 @@ describe('LocalNotificationService.initNotification', () => {
 
   it('fails when the facility cannot be prepared', async () => {
     const broken = createFakeLocalNotifications({ initError: new Error('no facility') });
-    await expect(new LocalNotificationService(broken).initNotification()).rejects.toThrow('no facility');
+    await expect(new LocalNotificationService(broken).initNotification(onNotificationTap)).rejects.toThrow(
+      'no facility',
+    );
   });
 });
 

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { log } from '../framework/logger';
+
 /** An Android notification channel as the app declares it. */
 export interface AndroidChannel {
   id: string;
@@ -132,7 +134,7 @@ const real: LocalNotifications = {
   },
   async show(notification) {
     if (!(await mayPost())) {
-      if (!refusalNoted) console.warn('Notifications are not allowed on this device; none is shown.');
+      if (!refusalNoted) log.warn('Notifications are not allowed on this device; none is shown.');
       refusalNoted = true;
       return;
     }
@@ -159,40 +161,4 @@ export const localNotifications: LocalNotifications = {
 
 export function setLocalNotifications(next: LocalNotifications | undefined): void {
   current = next ?? real;
-}
-
-/** Records channels and shown notifications, and keeps the tap handler so a test can "tap" one. */
-export function createFakeLocalNotifications(
-  options: { initError?: Error; showError?: Error } = {},
-): LocalNotifications & {
-  channels: AndroidChannel[];
-  shown: LocalNotification[];
-  tap(): void;
-  calls: string[];
-} {
-  let onTap: (() => void) | undefined;
-  const fake = {
-    channels: [] as AndroidChannel[],
-    shown: [] as LocalNotification[],
-    calls: [] as string[],
-    async createAndroidChannel(channel: AndroidChannel) {
-      fake.calls.push('createAndroidChannel');
-      fake.channels.push(channel);
-    },
-    async initialize(init: { onTap: () => void }) {
-      fake.calls.push('initialize');
-      if (options.initError) throw options.initError;
-      onTap = init.onTap;
-    },
-    async show(notification: LocalNotification) {
-      fake.calls.push('show');
-      if (options.showError) throw options.showError;
-      fake.shown.push(notification);
-    },
-    tap() {
-      if (!onTap) throw new Error('initialize was not called');
-      onTap();
-    },
-  };
-  return fake;
 }

@@ -5,13 +5,13 @@ import { startDouble, type RunningDouble } from '../../service-double/server';
 import { DEFAULT_PUSHER_KEY } from '../../service-double/seed';
 import { AppSettings } from '../config/app_settings';
 import {
-  createFakePusherClient,
   createPusherClient,
   pusherOptions,
   type PusherCallbacks,
   type PusherClient,
   type PusherEvent,
 } from './pusher_client';
+import { createFakePusherClient } from './pusher_client.fake';
 
 interface Heard {
   events: PusherEvent[];
@@ -109,6 +109,30 @@ describe('the client before it is set up', () => {
   });
 });
 
+describe('reset', () => {
+  it('closes the connection and forgets every channel and the init', async () => {
+    const client = createFakePusherClient();
+    const before = listener();
+    await client.init({ ...before, apiKey: 'k', cluster: 'ap1' });
+    await client.subscribe('feed-a');
+    await client.connect();
+    await until(() => before.heard.succeeded.length === 1, 'the first subscription');
+
+    await client.reset();
+    expect(client.subscribedChannels()).toEqual([]);
+    await expect(client.connect()).rejects.toThrow(/initialised first/);
+
+    const after = listener();
+    await client.init({ ...after, apiKey: 'k', cluster: 'ap1' });
+    await client.subscribe('feed-b');
+    await client.connect();
+    await until(() => after.heard.succeeded.length === 1, 'the new subscription');
+    expect(client.subscribedChannels()).toEqual(['feed-b']);
+    expect(client.push('feed-a', 'news', 'old')).toBe(0);
+    expect(userEvents(before.heard)).toEqual([]);
+  });
+});
+
 describe('a handler that throws', () => {
   it('is reported and does not stop later events', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -133,7 +157,9 @@ describe('a handler that throws', () => {
     client.push('feed', 'news', 'one');
     client.push('feed', 'news', 'two');
     expect(userEvents(heard.heard).map((e) => e.data)).toEqual(['two']);
-    expect(warn).toHaveBeenCalledWith('Real-time callback onEvent failed:', 'handler fault');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Real-time callback onEvent failed\.\nError: handler fault/),
+    );
     warn.mockRestore();
   });
 });

@@ -3,7 +3,12 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
 
-import { PushNotificationController } from '../../../controllers/push_notification_controller';
+import {
+  NOTIFICATION_LIST_LIMIT,
+  PushNotificationController,
+} from '../../../controllers/push_notification_controller';
+import { LocalNotificationService } from '../../../notification_service/local_notification_service';
+import { createFakeLocalNotifications } from '../../../platform/local_notifications.fake';
 import { Get, rootBrightness, setTranslationSource } from '../../../framework';
 import { preparePageTests } from '../../../testing/page';
 import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
@@ -19,10 +24,12 @@ const reply = { text: 'New reply on ticket #77', date: 'December 17, 2026 8:00 A
 
 let push: PushNotificationController;
 
+const quietNotifications = () => new LocalNotificationService(createFakeLocalNotifications());
+
 preparePageTests();
 
 beforeEach(() => {
-  push = Get.put(new PushNotificationController());
+  push = Get.put(new PushNotificationController({ notifications: quietNotifications() }));
 });
 
 afterEach(() => {
@@ -32,6 +39,18 @@ afterEach(() => {
 function store(list: JsonValue): void {
   HiveHelp.write('channelName', CHANNEL);
   HiveHelp.write(CHANNEL, list);
+}
+
+/** An event on the configured channel, as the real-time client hands it over. */
+function arrive(text: string) {
+  push.configuration = { status: 'success', message: { channel: CHANNEL } };
+  act(() =>
+    push.onEvent({
+      channelName: CHANNEL,
+      eventName: 'user-notification',
+      data: JSON.stringify({ message: { description: { text } } }),
+    }),
+  );
 }
 
 function showPage() {
@@ -223,6 +242,46 @@ describe('a swipe', () => {
       [reply.text, reply.date],
       [paid.text, paid.date],
     ]);
+  });
+
+  it('keeps the other rows mounted when one is swiped away or one arrives', () => {
+    store([reply, shipped, paid]);
+    showPage();
+    const kept = [3, 1].map((id) => screen.getByTestId(`notification-card-${id}`));
+    swipe(2);
+    arrive('Top-up delivered');
+    expect(cardIds()).toEqual([4, 3, 1]);
+    kept.forEach((card, i) => expect(screen.getByTestId(`notification-card-${[3, 1][i]}`)).toBe(card));
+  });
+
+  it('removes exactly the swiped entry while arriving entries trim the oldest', () => {
+    const list = Array.from({ length: NOTIFICATION_LIST_LIMIT }, (_, i) => ({
+      text: `Order #${NOTIFICATION_LIST_LIMIT - i}`,
+      date: paid.date,
+    }));
+    store(list);
+    showPage();
+    const animations = holdAnimations();
+    swipe(498);
+    arrive('Top-up delivered');
+    arrive('Gift card ready');
+    animations.finish();
+
+    const stored = HiveHelp.read(CHANNEL) as { text: string }[];
+    expect(stored).toHaveLength(NOTIFICATION_LIST_LIMIT - 1);
+    expect(stored.slice(0, 5).map((e) => e.text)).toEqual([
+      'Gift card ready',
+      'Top-up delivered',
+      'Order #500',
+      'Order #499',
+      'Order #497',
+    ]);
+    expect(stored[stored.length - 1]?.text).toBe('Order #3');
+    expect(
+      shown()
+        .slice(0, 5)
+        .map(([text]) => text),
+    ).toEqual(stored.slice(0, 5).map((e) => e.text));
   });
 
   it('of the last entry shows the empty state without "Clear All"', () => {

@@ -1,22 +1,31 @@
-import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
-import { PushNotificationController } from '../../../controllers/push_notification_controller';
-import { Get, h, isDarkMode, r, sp, tr, useController, w } from '../../../framework';
+import {
+  PushNotificationController,
+  type NotificationItem,
+} from '../../../controllers/push_notification_controller';
+import { Get, h, isDarkMode, r, sp, tr, useRx, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
-import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
 import { AppIcon } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
-
-const CHANNEL_NAME_KEY = 'channelName';
 
 const SWIPE_RED = argb(0xffff6464);
 const EMPTY_TEXT_GREY = argb(0xffb4b6b8);
@@ -26,55 +35,6 @@ const DISMISS_FRACTION = 0.4;
 const FLING_VELOCITY = 700;
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
-
-/**
- * One shown entry. `id` counts from the oldest end of the stored list: the list only grows at its
- * head, so an entry keeps its id while new ones arrive.
- */
-interface NotificationEntry {
-  id: number;
-  text: string;
-  date: string;
-}
-
-const shown = (value: JsonValue | undefined): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const isRecord = (value: JsonValue | undefined): value is { [key: string]: JsonValue } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function readChannelName(): string {
-  const value = HiveHelp.read(CHANNEL_NAME_KEY);
-  return typeof value === 'string' ? value : '';
-}
-
-function readStoredList(channel: string): JsonValue[] {
-  if (channel === '') return [];
-  const value = HiveHelp.read(channel);
-  return Array.isArray(value) ? value : [];
-}
-
-function entriesOf(list: readonly JsonValue[]): NotificationEntry[] {
-  const entries: NotificationEntry[] = [];
-  list.forEach((item, index) => {
-    if (!isRecord(item)) return;
-    entries.push({ id: list.length - index, text: shown(item.text), date: shown(item.date) });
-  });
-  return entries;
-}
-
-/**
- * Removes exactly the swiped entry from the list as stored now, which may have grown at its head
- * since the swipe began. An entry that is gone or no longer matches leaves the list untouched.
- */
-function removeSwiped(channel: string, entry: NotificationEntry): void {
-  const list = readStoredList(channel);
-  const index = list.length - entry.id;
-  if (index < 0) return;
-  const current = list[index];
-  if (!isRecord(current) || shown(current.text) !== entry.text || shown(current.date) !== entry.date) return;
-  HiveHelp.write(channel, [...list.slice(0, index), ...list.slice(index + 1)]);
-}
 
 // It holds the real-time subscription: one made here must outlive this page.
 const pushController = () =>
@@ -103,7 +63,7 @@ function ClearAllButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function NotificationCard({ entry }: { entry: NotificationEntry }) {
+function NotificationCard({ entry }: { entry: NotificationItem }) {
   const theme = useAppTheme();
   const circle = r(35);
   return (
@@ -161,12 +121,12 @@ type PanEvent = PanGestureHandlerEventPayload;
  * A card that can be swiped away leftwards only: it slides out, its row closes, and then
  * `onDismissed` gets the entry the card showed when it was let go.
  */
-function SwipeToDelete({
+const SwipeToDelete = memo(function SwipeToDelete({
   entry,
   onDismissed,
 }: {
-  entry: NotificationEntry;
-  onDismissed: (entry: NotificationEntry) => void;
+  entry: NotificationItem;
+  onDismissed: (entry: NotificationItem) => void;
 }) {
   const offset = useSharedValue(0);
   const collapse = useSharedValue(1);
@@ -243,7 +203,7 @@ function SwipeToDelete({
       </GestureDetector>
     </Animated.View>
   );
-}
+});
 
 function EmptyState() {
   const theme = useAppTheme();
@@ -275,26 +235,18 @@ function EmptyState() {
 
 /** The notifications stored from the real-time channel, newest first. */
 export function NotificationScreen() {
-  pushController();
-  const push = useController(PushNotificationController);
+  const push = pushController();
   const theme = useAppTheme();
-  // Bumped on every finished swipe so each card starts again from rest: a removal renumbers the
-  // entries above it, and a card instance may then show another entry.
-  const [swipeCount, setSwipeCount] = useState(0);
+  // Read once when the page opens; the controller then hands over each change as a new list.
+  useMemo(() => push.loadNotifications(), [push]);
+  const entries = useRx(push.notifications);
 
-  const channel = readChannelName();
-  const entries = entriesOf(readStoredList(channel));
-
-  const clearAll = () => {
-    HiveHelp.remove(channel);
-    push.update();
-  };
-
-  const onDismissed = (entry: NotificationEntry) => {
-    removeSwiped(channel, entry);
-    setSwipeCount((count) => count + 1);
-    push.update();
-  };
+  const clearAll = useCallback(() => push.clearNotifications(), [push]);
+  const onDismissed = useCallback((entry: NotificationItem) => void push.removeNotification(entry), [push]);
+  const renderItem: ListRenderItem<NotificationItem> = useCallback(
+    ({ item }) => <SwipeToDelete entry={item} onDismissed={onDismissed} />,
+    [onDismissed],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -304,19 +256,28 @@ export function NotificationScreen() {
       />
       <VSpace height={h(40)} />
       {entries.length > 0 ? (
-        <ScrollView style={styles.fill} contentContainerStyle={Dimensions.kDefaultPadding}>
-          {entries.map((entry) => (
-            <View key={entry.id}>
-              <SwipeToDelete key={swipeCount} entry={entry} onDismissed={onDismissed} />
-            </View>
-          ))}
-        </ScrollView>
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={Dimensions.kDefaultPadding}
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderItem}
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={INITIAL_ROWS}
+          windowSize={WINDOW_SCREENS}
+        />
       ) : (
         <EmptyState />
       )}
     </View>
   );
 }
+
+const entryKey = (entry: NotificationItem) => String(entry.id);
+// About a screenful of cards first; then rows within two screens either side, so a long list
+// mounts a few dozen rows (and their swipe gestures), not all of them.
+const INITIAL_ROWS = 12;
+const WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
