@@ -236,11 +236,14 @@ describe('another user or another channel', () => {
   it('leaves nothing bound on the shared client once the session ends', async () => {
     jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     Get.put(await connected());
+    HiveHelp.write(CHANNEL, [{ text: 'kept for this user', date: NOW_TEXT }]);
     endSession();
     await flush();
+    expect(HiveHelp.read('channelName')).toBeUndefined();
     expect(pusher.subscribedChannels()).toEqual([]);
     expect(pusher.push(CHANNEL, 'user-notification', forPrevious)).toBe(0);
-    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    // the list stays for its own user, and nothing was added to it
+    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'kept for this user', date: NOW_TEXT }]);
   });
 });
 

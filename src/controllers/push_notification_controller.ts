@@ -300,6 +300,8 @@ export class PushNotificationController extends Controller {
   }
 
   private forgetSession(): Promise<void> {
+    // The next user's list page must not open the last user's list before their own configuration.
+    HiveHelp.remove('channelName');
     this.configuration = undefined;
     this.subscribedChannel = undefined;
     this.listLoaded = false;
