@@ -39,7 +39,7 @@ import { AppThemes } from './themes/app_themes';
 import { AppMeta } from './utils/services/app_meta';
 import { ErrorPage } from './utils/services/error_page';
 import { Helpers } from './utils/services/helpers';
-import { HiveHelp, initHive, type JsonValue } from './utils/services/localstorage/hive_help';
+import { HiveHelp, initHive } from './utils/services/localstorage/hive_help';
 import { MyCustomMessages } from './utils/services/my_custom_messages';
 import { SessionConfig, SessionTimeoutManager } from './utils/services/session_timeout';
 import { setLocaleMessages } from './utils/services/time_ago';
@@ -60,13 +60,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function stripeKey(settings: Record<string, string>): string {
   const key = settings.STRIPE_PUBLISHABLE_KEY;
   return key === undefined || key.trim() === '' ? DEFAULT_STRIPE_KEY : key;
-}
-
-// Only text (or a number someone stored as one) can be a token; anything else counts as none.
-function tokenText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /** Start-up: each step waits for the one before; any failure ends it before a page is shown. */
@@ -90,7 +83,8 @@ export async function main(): Promise<void> {
   setTranslationSource(() => HiveHelp.read('languageData'));
 
   AppMeta.init();
-  const token = tokenText(HiveHelp.read('token')).trim();
+  // The store reads only text as a token; anything else counts as none.
+  const token = (HiveHelp.read('token') ?? '').trim();
   SecondHttpClient.create(token);
 
   Get.put(new PushNotificationController());

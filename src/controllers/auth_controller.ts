@@ -78,7 +78,7 @@ function parse(body: string): unknown {
   return JSON.parse(body) as unknown;
 }
 
-function storedText(key: string): string | undefined {
+function storedText(key: 'loginId' | 'userPass'): string | undefined {
   const value = HiveHelp.read(key);
   return typeof value === 'string' ? value : undefined;
 }

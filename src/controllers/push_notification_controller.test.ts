@@ -18,7 +18,7 @@ import {
   TEST_BASE_URL as BASE,
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
-import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
+import { HiveHelp, storeForeignValue, type JsonValue } from '../utils/services/localstorage/hive_help';
 import { formatNotificationDate, PushNotificationController } from './push_notification_controller';
 
 const server = startTestServer();
@@ -86,7 +86,7 @@ describe('loading the configuration', () => {
     expect(pusher.subscribedChannels()).toEqual([CHANNEL]);
 
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
   });
 
   it.each([
@@ -191,7 +191,7 @@ describe('loading the configuration', () => {
 
     pusher.push(CHANNEL, 'user-notification', notification('Still here'));
     pusher.push('korvane-chat-7', 'chat-message', { text: 'hi' });
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Still here', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Still here', date: NOW_TEXT }]);
     expect(chatEvents).toEqual(['pusher:subscription_succeeded', 'chat-message']);
   });
 });
@@ -199,12 +199,12 @@ describe('loading the configuration', () => {
 describe('an event on the notification channel', () => {
   it('shows a notification, heads the stored list and marks the notifications unseen', async () => {
     const c = await connected(() => 0.25);
-    HiveHelp.write(CHANNEL, [{ text: 'older', date: 'December 1, 2026 8:00\u202FAM' }]);
+    HiveHelp.writeChannelList(CHANNEL, [{ text: 'older', date: 'December 1, 2026 8:00\u202FAM' }]);
     pusher.push(CHANNEL, 'user-notification', notification('Top-up delivered'));
     expect(notifications.shown).toEqual([
       expect.objectContaining({ id: 24, title: 'Top-up delivered', body: NOW_TEXT }),
     ]);
-    expect(HiveHelp.read(CHANNEL)).toEqual([
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([
       { text: 'Top-up delivered', date: NOW_TEXT },
       { text: 'older', date: 'December 1, 2026 8:00\u202FAM' },
     ]);
@@ -225,14 +225,14 @@ describe('an event on the notification channel', () => {
     await connected();
     pusher.push(CHANNEL, 'user-notification', notification(text));
     expect(notifications.shown.map((n) => n.title)).toEqual([title]);
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: stored, date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: stored, date: NOW_TEXT }]);
   });
 
   it('keeps two quick events in order of arrival, newest first', async () => {
     await connected();
     pusher.push(CHANNEL, 'user-notification', notification('first'));
     pusher.push(CHANNEL, 'user-notification', notification('second'));
-    expect(HiveHelp.read(CHANNEL)).toEqual([
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([
       { text: 'second', date: NOW_TEXT },
       { text: 'first', date: NOW_TEXT },
     ]);
@@ -250,7 +250,7 @@ describe('an event on the notification channel', () => {
     pusher.push(CHANNEL, 'pusher:subscription_succeeded', data);
     pusher.push(CHANNEL, 'user-notification', data);
     expect(notifications.shown).toEqual([]);
-    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(HiveHelp.readChannelList(CHANNEL)).toBeUndefined();
     expect(HiveHelp.read('isNotificationSeen')).toBeUndefined();
     expect(c.seenFlag.value).toBe(true);
   });
@@ -270,16 +270,16 @@ describe('an event on the notification channel', () => {
     await connected();
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
     await flush();
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
     expect(warn).toHaveBeenCalledWith('A notification could not be shown:', 'Error: posting refused');
   });
 
   it('starts a new list when the stored one cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await connected();
-    HiveHelp.write(CHANNEL, 'garbled');
+    storeForeignValue(CHANNEL, 'garbled');
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
     expect(warn).toHaveBeenCalled();
   });
 });

@@ -166,12 +166,12 @@ export class PushNotificationController extends Controller {
       );
       return;
     }
-    const stored = HiveHelp.read(key);
+    const stored = HiveHelp.readChannelList(key);
     if (stored !== undefined && !Array.isArray(stored)) {
       console.warn('The stored notification list could not be read; it starts afresh.');
     }
     const entry: NotificationEntry = { text: title.trim(), date };
-    HiveHelp.write(key, [entry, ...(Array.isArray(stored) ? stored : [])]);
+    HiveHelp.writeChannelList(key, [entry, ...(Array.isArray(stored) ? stored : [])]);
     HiveHelp.write('isNotificationSeen', false);
     this.seenFlag.value = HiveHelp.read('isNotificationSeen') === true;
     this.update();

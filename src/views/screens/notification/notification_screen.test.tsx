@@ -6,7 +6,7 @@ import * as Reanimated from 'react-native-reanimated';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { Get, rootBrightness, setTranslationSource } from '../../../framework';
 import { preparePageTests } from '../../../testing/page';
-import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
+import { HiveHelp, storeForeignValue, type JsonValue } from '../../../utils/services/localstorage/hive_help';
 import { appImage } from '../../widgets/app_images';
 import { NotificationScreen } from './notification_screen';
 
@@ -31,7 +31,7 @@ afterEach(() => {
 
 function store(list: JsonValue): void {
   HiveHelp.write('channelName', CHANNEL);
-  HiveHelp.write(CHANNEL, list);
+  storeForeignValue(CHANNEL, list);
 }
 
 function showPage() {
@@ -95,7 +95,7 @@ describe('the list', () => {
 
   it.each<[string, () => void]>([
     ['no channel name is stored', () => {}],
-    ['the channel name is not text', () => HiveHelp.write('channelName', 7)],
+    ['the channel name is not text', () => storeForeignValue('channelName', 7)],
     ['nothing is stored under the channel', () => HiveHelp.write('channelName', CHANNEL)],
     ['the stored value is not a list', () => store({ text: 'x' })],
     ['the stored list is empty', () => store([])],
@@ -159,7 +159,7 @@ describe('"Clear All"', () => {
     showPage();
     const update = jest.spyOn(push, 'update');
     fireEvent.press(clearAll()!);
-    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(HiveHelp.readChannelList(CHANNEL)).toBeUndefined();
     expect(update).toHaveBeenCalled();
     expect(screen.getByText('No Notifications Yet')).toBeTruthy();
     expect(clearAll()).toBeNull();
@@ -176,7 +176,7 @@ describe('a swipe', () => {
     showPage();
     const update = jest.spyOn(push, 'update');
     swipe(2);
-    expect(HiveHelp.read(CHANNEL)).toEqual([reply, 'not an entry', paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([reply, 'not an entry', paid]);
     expect(update).toHaveBeenCalled();
     expect(shown()).toEqual([
       [reply.text, reply.date],
@@ -192,7 +192,7 @@ describe('a swipe', () => {
     store([shipped, paid]);
     showPage();
     swipe(1, translationX, velocityX);
-    expect(HiveHelp.read(CHANNEL)).toEqual(removed ? [shipped] : [shipped, paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual(removed ? [shipped] : [shipped, paid]);
   });
 
   it('removes the swiped entry when a new one arrived at the head meanwhile', () => {
@@ -204,7 +204,7 @@ describe('a swipe', () => {
     act(() => push.update());
     expect(cardIds()).toEqual([3, 2, 1]);
     animations.finish();
-    expect(HiveHelp.read(CHANNEL)).toEqual([reply, paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([reply, paid]);
     expect(shown()).toEqual([
       [reply.text, reply.date],
       [paid.text, paid.date],
@@ -218,7 +218,7 @@ describe('a swipe', () => {
     swipe(2);
     store([reply, paid]);
     animations.finish();
-    expect(HiveHelp.read(CHANNEL)).toEqual([reply, paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([reply, paid]);
     expect(shown()).toEqual([
       [reply.text, reply.date],
       [paid.text, paid.date],
@@ -229,7 +229,7 @@ describe('a swipe', () => {
     store([paid]);
     showPage();
     swipe(1);
-    expect(HiveHelp.read(CHANNEL)).toEqual([]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([]);
     expect(screen.getByText('No Notifications Yet')).toBeTruthy();
     expect(clearAll()).toBeNull();
   });

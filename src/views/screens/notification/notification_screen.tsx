@@ -50,7 +50,7 @@ function readChannelName(): string {
 
 function readStoredList(channel: string): JsonValue[] {
   if (channel === '') return [];
-  const value = HiveHelp.read(channel);
+  const value = HiveHelp.readChannelList(channel);
   return Array.isArray(value) ? value : [];
 }
 
@@ -73,7 +73,7 @@ function removeSwiped(channel: string, entry: NotificationEntry): void {
   if (index < 0) return;
   const current = list[index];
   if (!isRecord(current) || shown(current.text) !== entry.text || shown(current.date) !== entry.date) return;
-  HiveHelp.write(channel, [...list.slice(0, index), ...list.slice(index + 1)]);
+  HiveHelp.writeChannelList(channel, [...list.slice(0, index), ...list.slice(index + 1)]);
 }
 
 // It holds the real-time subscription: one made here must outlive this page.
@@ -286,7 +286,7 @@ export function NotificationScreen() {
   const entries = entriesOf(readStoredList(channel));
 
   const clearAll = () => {
-    HiveHelp.remove(channel);
+    HiveHelp.removeChannelList(channel);
     push.update();
   };
 
