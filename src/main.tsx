@@ -32,6 +32,7 @@ import {
 import { directPage, onNavigationReady, onNavigationStateChange } from './framework/navigator';
 import { LocalNotificationService } from './notification_service/local_notification_service';
 import { envFile } from './platform/env_file';
+import { NO_PUBLISHABLE_KEY } from './platform/publishable_key';
 import { lockPortrait } from './platform/screen_orientation';
 import { stripe } from './platform/stripe';
 import { PageFrame, RouteHelper, type RouteTransition } from './routes/route_helper';
@@ -45,7 +46,6 @@ import { SessionConfig, SessionTimeoutManager } from './utils/services/session_t
 import { setLocaleMessages } from './utils/services/time_ago';
 import { Timeout } from './utils/services/timeout';
 
-export const DEFAULT_STRIPE_KEY = 'DEFAULT_KEY';
 /** Both session limits: 3,000,000 s. */
 export const SESSION_LIMIT_MS = 3_000_000 * 1000;
 export const ACTIVITY_DEBOUNCE_MS = 1000;
@@ -59,7 +59,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function stripeKey(settings: Record<string, string>): string {
   const key = settings.STRIPE_PUBLISHABLE_KEY;
-  return key === undefined || key.trim() === '' ? DEFAULT_STRIPE_KEY : key;
+  return key === undefined || key.trim() === '' ? NO_PUBLISHABLE_KEY : key;
 }
 
 /** Start-up: each step waits for the one before; any failure ends it before a page is shown. */
