@@ -14,8 +14,6 @@ import { AppSettings } from './config/app_settings';
 import { POPPINS_FONTS } from './config/styles';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
-import { ConversationController } from './controllers/conversation_controller';
-import { PushNotificationController } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
 import { endSession } from './data/source/remote/session';
 import {
@@ -87,8 +85,7 @@ export async function main(): Promise<void> {
   const token = (HiveHelp.read('token') ?? '').trim();
   SecondHttpClient.create(token);
 
-  Get.put(new PushNotificationController());
-  Get.put(new ConversationController());
+  InitBindings.startUp();
   setLocaleMessages('en', MyCustomMessages);
 }
 
@@ -152,7 +149,7 @@ let bindingsRan = false;
 
 /** Every build registers the app controller (the first one stays); the bindings run on the first. */
 function prepareRoot(): void {
-  if (!Get.isPrepared(AppController)) Get.put(new AppController());
+  Get.findOrPut(AppController, () => new AppController());
   if (!bindingsRan) {
     bindingsRan = true;
     new InitBindings().dependencies();
