@@ -398,7 +398,8 @@ describe('log-out', () => {
     expect(Nav.routeNames()).toEqual(['/loginScreen']);
     expect(Overlay.isDialogOpen()).toBe(false);
     expect(sent).toEqual([]);
-    expect(HiveHelp.read('userEmail')).toBe('mara@korvane.test');
+    // The user's own keys go with the session.
+    expect(HiveHelp.read('userEmail')).toBeUndefined();
   });
 });
 
