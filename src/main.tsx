@@ -12,8 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSettings } from './config/app_settings';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
-import { ConversationController } from './controllers/conversation_controller';
-import { onNotificationTap, PushNotificationController } from './controllers/push_notification_controller';
+import { onNotificationTap } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
 import { endSession } from './data/source/remote/session';
 import {
@@ -33,6 +32,7 @@ import {
 import { directPage, onNavigationReady, onNavigationStateChange } from './framework/navigator';
 import { LocalNotificationService } from './notification_service/local_notification_service';
 import { envFile } from './platform/env_file';
+import { NO_PUBLISHABLE_KEY } from './platform/publishable_key';
 import { lockPortrait } from './platform/screen_orientation';
 import { stripe } from './platform/stripe';
 import { PageFrame, RouteHelper, type RouteTransition } from './routes/route_helper';
@@ -40,7 +40,7 @@ import { AppThemes } from './themes/app_themes';
 import { AppMeta } from './utils/services/app_meta';
 import { ErrorPage } from './utils/services/error_page';
 import { Helpers } from './utils/services/helpers';
-import { HiveHelp, initHive, type JsonValue } from './utils/services/localstorage/hive_help';
+import { HiveHelp, initHive } from './utils/services/localstorage/hive_help';
 import { MyCustomMessages } from './utils/services/my_custom_messages';
 import { SessionConfig, SessionTimeoutManager } from './utils/services/session_timeout';
 import { setLocaleMessages } from './utils/services/time_ago';
@@ -48,7 +48,6 @@ import { Timeout } from './utils/services/timeout';
 import { ALL_FACES, loadFontFaces, type FontFace } from './views/widgets/font_faces';
 import { FontGate } from './views/widgets/font_gate';
 
-export const DEFAULT_STRIPE_KEY = 'DEFAULT_KEY';
 /** Both session limits: 3,000,000 s. */
 export const SESSION_LIMIT_MS = 3_000_000 * 1000;
 export const ACTIVITY_DEBOUNCE_MS = 1000;
@@ -62,14 +61,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function stripeKey(settings: Record<string, string>): string {
   const key = settings.STRIPE_PUBLISHABLE_KEY;
-  return key === undefined || key.trim() === '' ? DEFAULT_STRIPE_KEY : key;
-}
-
-// Only text (or a number someone stored as one) can be a token; anything else counts as none.
-function tokenText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
+  return key === undefined || key.trim() === '' ? NO_PUBLISHABLE_KEY : key;
 }
 
 /** Start-up: each step waits for the one before; any failure ends it before a page is shown. */
@@ -93,11 +85,11 @@ export async function main(): Promise<void> {
   setTranslationSource(() => HiveHelp.read('languageData'));
 
   AppMeta.init();
-  const token = tokenText(HiveHelp.read('token')).trim();
+  // The store reads only text as a token; anything else counts as none.
+  const token = (HiveHelp.read('token') ?? '').trim();
   SecondHttpClient.create(token);
 
-  Get.put(new PushNotificationController());
-  Get.put(new ConversationController());
+  InitBindings.startUp();
   setLocaleMessages('en', MyCustomMessages);
 }
 
@@ -171,7 +163,7 @@ let bindingsRan = false;
 
 /** Every build registers the app controller (the first one stays); the bindings run on the first. */
 function prepareRoot(): void {
-  if (!Get.isPrepared(AppController)) Get.put(new AppController());
+  Get.findOrPut(AppController, () => new AppController());
   if (!bindingsRan) {
     bindingsRan = true;
     new InitBindings().dependencies();

@@ -83,7 +83,7 @@ describe('app configuration', () => {
   const config = (message: JsonValue, status = 'success') =>
     answer('/app/config', () => json({ status, message }));
   const modules = () =>
-    ['topupModule', 'card_module', 'sellPostModule', 'isAllModuleOn'].map((k) => HiveHelp.read(k));
+    (['topupModule', 'card_module', 'sellPostModule', 'isAllModuleOn'] as const).map((k) => HiveHelp.read(k));
 
   it.each([
     ['all on', ['on', 'on', 'on'], '#aabbcc', true, '#AABBCC'],

@@ -10,7 +10,12 @@ import { Controller, Get, log, Overlay, type OverlayHandle } from '../framework'
 import type { ConnectivityResult } from '../platform/connectivity';
 import { deviceLocale } from '../platform/device_locale';
 import { HexColor } from '../utils/hex_color';
-import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
+import {
+  HiveHelp,
+  type JsonValue,
+  type MainBoxKey,
+  type MainBoxValues,
+} from '../utils/services/localstorage/hive_help';
 import { CustomDialog } from '../views/widgets/custom_dialog';
 import { ProfileController } from './profile_controller';
 
@@ -39,7 +44,7 @@ function acceptedMessage(reply: ApiReply): { message: JsonValue | undefined } | 
   return { message: result.message as JsonValue | undefined };
 }
 
-function read(key: string): JsonValue | undefined {
+function read<K extends MainBoxKey>(key: K): MainBoxValues[K] | undefined {
   try {
     return HiveHelp.read(key);
   } catch {
@@ -117,7 +122,7 @@ export class AppController extends Controller {
       card_module: module('card_module'),
       sellPostModule: module('sell_post_module'),
     };
-    for (const [key, value] of Object.entries(modules)) HiveHelp.write(key, value);
+    for (const key of Object.keys(modules) as (keyof typeof modules)[]) HiveHelp.write(key, modules[key]);
     HiveHelp.write(
       'isAllModuleOn',
       Object.values(modules).every((value) => value === 'on'),

@@ -13,7 +13,7 @@ import {
   TEST_BASE_URL as BASE,
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
-import { HiveHelp } from '../utils/services/localstorage/hive_help';
+import { HiveHelp, storeForeignValue } from '../utils/services/localstorage/hive_help';
 import { AuthController, PLAIN_SNACK_BAR_COLOR, redactSecrets, sessionTokenOf } from './auth_controller';
 
 const mockStore = { encrypted: true };
@@ -202,7 +202,7 @@ describe('fillRemembered', () => {
     ['nothing kept', {}, false, ['typed', '']],
     ['the flag not a boolean', { isRemember: 'true', loginId: 'ann', userPass: 'pw' }, false, ['typed', '']],
   ])('with %s', (_case, stored, remember, [id, pass]) => {
-    for (const [key, value] of Object.entries(stored)) HiveHelp.write(key, value);
+    for (const [key, value] of Object.entries(stored)) storeForeignValue(key, value);
     typeLogin('typed', '');
     c.fillRemembered();
     expect(c.isRemember).toBe(remember);

@@ -87,7 +87,7 @@ function googleFailureText(body: string): string {
   return redactSecrets(body, json);
 }
 
-function storedText(key: string): string | undefined {
+function storedText(key: 'loginId' | 'userPass'): string | undefined {
   const value = HiveHelp.read(key);
   return typeof value === 'string' ? value : undefined;
 }

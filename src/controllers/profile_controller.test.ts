@@ -511,14 +511,19 @@ describe('session end', () => {
   beforeEach(() => jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined));
 
   const REMEMBERED = { isRemember: true, loginId: 'ada', userPass: 'pw' };
-  const remembered = () =>
-    Object.fromEntries(Object.keys(REMEMBERED).map((key) => [key, HiveHelp.read(key)]));
+  const remembered = () => ({
+    isRemember: HiveHelp.read('isRemember'),
+    loginId: HiveHelp.read('loginId'),
+    userPass: HiveHelp.read('userPass'),
+  });
 
   it('log-out clears the fields and the user keys, and keeps what "Remember me" keeps', async () => {
     profileReplies(success(fullRecord));
     const controller = Get.put(new ProfileController());
     await controller.getProfile();
-    for (const [key, value] of Object.entries(REMEMBERED)) HiveHelp.write(key, value);
+    HiveHelp.write('isRemember', REMEMBERED.isRemember);
+    HiveHelp.write('loginId', REMEMBERED.loginId);
+    HiveHelp.write('userPass', REMEMBERED.userPass);
     controller.deleteConfirmController.text = 'DELETE';
     controller.newPassword.value = 'typed';
     controller.logOut();

@@ -17,7 +17,7 @@ import {
   TEST_BASE_URL as BASE,
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
-import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
+import { HiveHelp, storeForeignValue, type JsonValue } from '../utils/services/localstorage/hive_help';
 import {
   formatNotificationDate,
   NOTIFICATION_LIST_LIMIT,
@@ -90,7 +90,7 @@ describe('loading the configuration', () => {
     expect(pusher.subscribedChannels()).toEqual([CHANNEL]);
 
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('loading the configuration', () => {
 
     pusher.push(CHANNEL, 'user-notification', notification('Still here'));
     pusher.push('korvane-chat-7', 'chat-message', { text: 'hi' });
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Still here', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Still here', date: NOW_TEXT }]);
     expect(chatEvents).toEqual(['pusher:subscription_succeeded', 'chat-message']);
   });
 });
@@ -225,37 +225,37 @@ describe('another user or another channel', () => {
     // Even an event that still reached the handler is not the configured channel's.
     c.onEvent({ channelName: CHANNEL, eventName: 'user-notification', data: JSON.stringify(forPrevious) });
     expect(notifications.shown).toEqual([]);
-    expect(HiveHelp.read(NEXT)).toBeUndefined();
-    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(HiveHelp.readChannelList(NEXT)).toBeUndefined();
+    expect(HiveHelp.readChannelList(CHANNEL)).toBeUndefined();
     expect(c.seenFlag.value).toBe(true);
 
     pusher.push(NEXT, 'user-notification', notification('Yours'));
-    expect(HiveHelp.read(NEXT)).toEqual([{ text: 'Yours', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(NEXT)).toEqual([{ text: 'Yours', date: NOW_TEXT }]);
   });
 
   it('leaves nothing bound on the shared client once the session ends', async () => {
     jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     Get.put(await connected());
-    HiveHelp.write(CHANNEL, [{ text: 'kept for this user', date: NOW_TEXT }]);
+    HiveHelp.writeChannelList(CHANNEL, [{ text: 'kept for this user', date: NOW_TEXT }]);
     endSession();
     await flush();
     expect(HiveHelp.read('channelName')).toBeUndefined();
     expect(pusher.subscribedChannels()).toEqual([]);
     expect(pusher.push(CHANNEL, 'user-notification', forPrevious)).toBe(0);
     // the list stays for its own user, and nothing was added to it
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'kept for this user', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'kept for this user', date: NOW_TEXT }]);
   });
 });
 
 describe('an event on the notification channel', () => {
   it('shows a notification, heads the stored list and marks the notifications unseen', async () => {
     const c = await connected(() => 0.25);
-    HiveHelp.write(CHANNEL, [{ text: 'older', date: 'December 1, 2026 8:00\u202FAM' }]);
+    HiveHelp.writeChannelList(CHANNEL, [{ text: 'older', date: 'December 1, 2026 8:00\u202FAM' }]);
     pusher.push(CHANNEL, 'user-notification', notification('Top-up delivered'));
     expect(notifications.shown).toEqual([
       expect.objectContaining({ id: 24, title: 'Top-up delivered', body: NOW_TEXT }),
     ]);
-    expect(HiveHelp.read(CHANNEL)).toEqual([
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([
       { text: 'Top-up delivered', date: NOW_TEXT },
       { text: 'older', date: 'December 1, 2026 8:00\u202FAM' },
     ]);
@@ -276,14 +276,14 @@ describe('an event on the notification channel', () => {
     await connected();
     pusher.push(CHANNEL, 'user-notification', notification(text));
     expect(notifications.shown.map((n) => n.title)).toEqual([title]);
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: stored, date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: stored, date: NOW_TEXT }]);
   });
 
   it('keeps two quick events in order of arrival, newest first', async () => {
     await connected();
     pusher.push(CHANNEL, 'user-notification', notification('first'));
     pusher.push(CHANNEL, 'user-notification', notification('second'));
-    expect(HiveHelp.read(CHANNEL)).toEqual([
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([
       { text: 'second', date: NOW_TEXT },
       { text: 'first', date: NOW_TEXT },
     ]);
@@ -301,7 +301,7 @@ describe('an event on the notification channel', () => {
     pusher.push(CHANNEL, 'pusher:subscription_succeeded', data);
     pusher.push(CHANNEL, 'user-notification', data);
     expect(notifications.shown).toEqual([]);
-    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(HiveHelp.readChannelList(CHANNEL)).toBeUndefined();
     expect(HiveHelp.read('isNotificationSeen')).toBeUndefined();
     expect(c.seenFlag.value).toBe(true);
   });
@@ -321,7 +321,7 @@ describe('an event on the notification channel', () => {
     await connected();
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
     await flush();
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
     expect(warn).toHaveBeenCalledWith(
       expect.stringMatching(/^A notification could not be shown\.\nError: posting refused/),
     );
@@ -330,9 +330,9 @@ describe('an event on the notification channel', () => {
   it('starts a new list when the stored one cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await connected();
-    HiveHelp.write(CHANNEL, 'garbled');
+    storeForeignValue(CHANNEL, 'garbled');
     pusher.push(CHANNEL, 'user-notification', notification('Order shipped'));
-    expect(HiveHelp.read(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([{ text: 'Order shipped', date: NOW_TEXT }]);
     expect(warn).toHaveBeenCalled();
   });
 });
@@ -347,10 +347,10 @@ const orders = (count: number): { text: string; date: string }[] =>
 describe('the list for the notification page', () => {
   it('keeps the newest entries up to the limit', async () => {
     await connected();
-    HiveHelp.write(CHANNEL, orders(NOTIFICATION_LIST_LIMIT));
+    HiveHelp.writeChannelList(CHANNEL, orders(NOTIFICATION_LIST_LIMIT));
     pusher.push(CHANNEL, 'user-notification', notification('first'));
     pusher.push(CHANNEL, 'user-notification', notification('second'));
-    const stored = HiveHelp.read(CHANNEL) as JsonValue[];
+    const stored = HiveHelp.readChannelList(CHANNEL) as JsonValue[];
     expect(stored).toHaveLength(NOTIFICATION_LIST_LIMIT);
     expect(stored.slice(0, 3).map((e) => (e as { text: string }).text)).toEqual([
       'second',
@@ -362,7 +362,7 @@ describe('the list for the notification page', () => {
 
   it('heads the list with an arriving entry and keeps the other entry objects', async () => {
     const c = await connected();
-    HiveHelp.write(CHANNEL, orders(2));
+    HiveHelp.writeChannelList(CHANNEL, orders(2));
     const before = c.loadNotifications();
     expect(before.map((e) => [e.id, e.text])).toEqual([
       [2, 'Order #2'],
@@ -381,7 +381,7 @@ describe('the list for the notification page', () => {
 
   it('removes exactly the swiped entry while arriving entries trim the oldest', async () => {
     const c = await connected();
-    HiveHelp.write(CHANNEL, orders(NOTIFICATION_LIST_LIMIT));
+    HiveHelp.writeChannelList(CHANNEL, orders(NOTIFICATION_LIST_LIMIT));
     const shown = c.loadNotifications();
     const swiped = shown.find((e) => e.text === 'Order #250')!;
     const oldest = shown.find((e) => e.text === 'Order #1')!;
@@ -389,7 +389,7 @@ describe('the list for the notification page', () => {
     pusher.push(CHANNEL, 'user-notification', notification('second'));
 
     expect(c.removeNotification(swiped)).toBe(true);
-    const texts = (HiveHelp.read(CHANNEL) as { text: string }[]).map((e) => e.text);
+    const texts = (HiveHelp.readChannelList(CHANNEL) as { text: string }[]).map((e) => e.text);
     expect(texts).toHaveLength(NOTIFICATION_LIST_LIMIT - 1);
     expect(texts).not.toContain('Order #250');
     expect(texts.slice(0, 3)).toEqual(['second', 'first', 'Order #500']);
@@ -398,15 +398,15 @@ describe('the list for the notification page', () => {
 
     // Trimmed meanwhile: nothing left to remove, and nothing else goes in its place.
     expect(c.removeNotification(oldest)).toBe(false);
-    expect(HiveHelp.read(CHANNEL)).toHaveLength(NOTIFICATION_LIST_LIMIT - 1);
+    expect(HiveHelp.readChannelList(CHANNEL)).toHaveLength(NOTIFICATION_LIST_LIMIT - 1);
   });
 
   it('"Clear All" removes the stored list; a later entry then stands alone', async () => {
     const c = await connected();
-    HiveHelp.write(CHANNEL, orders(3));
+    HiveHelp.writeChannelList(CHANNEL, orders(3));
     c.loadNotifications();
     c.clearNotifications();
-    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(HiveHelp.readChannelList(CHANNEL)).toBeUndefined();
     expect(c.notifications.value).toEqual([]);
     pusher.push(CHANNEL, 'user-notification', notification('Top-up delivered'));
     expect(c.notifications.value.map((e) => e.text)).toEqual(['Top-up delivered']);

@@ -287,7 +287,7 @@ export class PushNotificationController extends Controller {
   /** "Clear All": the stored list goes. */
   clearNotifications(): void {
     this.syncList();
-    if (this.listChannel !== '') HiveHelp.remove(this.listChannel);
+    if (this.listChannel !== '') HiveHelp.removeChannelList(this.listChannel);
     this.listStored = undefined;
     this.ids = [];
     this.notifications.value = NO_ITEMS;

@@ -2,7 +2,16 @@ export { Controller } from './controller';
 export { Rx } from './rx';
 export { Get, ControllerNotFoundError, type ControllerType } from './registry';
 export { useController, useFind, useRx, useSelect } from './hooks';
-export { Nav, navigationRef, DIRECT_PAGE_ROUTE, argumentsOf } from './navigator';
+export {
+  Nav,
+  navigationRef,
+  DIRECT_PAGE_ROUTE,
+  argumentsOf,
+  type RouteArgsMap,
+  type RouteArgsParam,
+  type RouteName,
+  type RouteWithoutArgs,
+} from './navigator';
 export { Overlay, type OverlayHandle, type ToastGravity } from './overlay';
 export { OverlayHost } from './overlay_host';
 export { useBackHandler } from './back_handler';

@@ -55,9 +55,10 @@ function App() {
     >
       <Stack.Navigator initialRouteName="/">
         <Stack.Screen name="/" component={Plain} />
-        <Stack.Screen name="/a" component={Plain} />
-        <Stack.Screen name="/b" component={Plain} />
-        <Stack.Screen name="/owned" component={WithController} />
+        <Stack.Screen name="/homeScreen" component={Plain} />
+        <Stack.Screen name="/loginScreen" component={Plain} />
+        <Stack.Screen name="/profileSettingScreen" component={Plain} />
+        <Stack.Screen name="/notificationScreen" component={WithController} />
         <Stack.Screen name={DIRECT_PAGE_ROUTE} component={Direct} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -80,14 +81,15 @@ async function go(fn: () => void) {
 describe('navigator', () => {
   it('pushes, replaces and resets the stack by route name, with arguments', async () => {
     render(<App />);
-    await go(() => void Nav.toNamed('/a', { id: 7 }));
-    expect(Nav.routeNames()).toEqual(['/', '/a']);
-    expect(Nav.arguments).toEqual({ id: 7 });
-    await go(() => void Nav.offNamed('/b'));
-    expect(Nav.routeNames()).toEqual(['/', '/b']);
+    const flags = { isFromHome: true, isFromGate: false };
+    await go(() => void Nav.toNamed('/profileSettingScreen', flags));
+    expect(Nav.routeNames()).toEqual(['/', '/profileSettingScreen']);
+    expect(Nav.arguments).toEqual(flags);
+    await go(() => void Nav.offNamed('/loginScreen'));
+    expect(Nav.routeNames()).toEqual(['/', '/loginScreen']);
     expect(Nav.arguments).toBeUndefined();
-    await go(() => void Nav.offAllNamed('/a'));
-    expect(Nav.routeNames()).toEqual(['/a']);
+    await go(() => void Nav.offAllNamed('/homeScreen'));
+    expect(Nav.routeNames()).toEqual(['/homeScreen']);
     expect(Nav.canPop()).toBe(false);
   });
 
@@ -95,7 +97,7 @@ describe('navigator', () => {
     render(<App />);
     let result: Promise<unknown> = Promise.resolve();
     await go(() => {
-      result = Nav.toNamed('/a');
+      result = Nav.toNamed('/homeScreen');
     });
     await go(() => Nav.back('picked'));
     await expect(result).resolves.toBe('picked');
@@ -110,13 +112,13 @@ describe('navigator', () => {
 
   it('closes the top dialog before any page', async () => {
     render(<App />);
-    await go(() => void Nav.toNamed('/a'));
+    await go(() => void Nav.toNamed('/homeScreen'));
     const lower = Overlay.showDialog(() => null);
     const upper = Overlay.showDialog(() => null);
     await go(() => Nav.back(1));
     await expect(upper.closed).resolves.toBe(1);
     expect(lower.isOpen()).toBe(true);
-    expect(Nav.routeNames()).toEqual(['/', '/a']);
+    expect(Nav.routeNames()).toEqual(['/', '/homeScreen']);
     lower.close();
   });
 
@@ -133,7 +135,7 @@ describe('navigator', () => {
 
   it('ends a controller with the route it was made on', async () => {
     render(<App />);
-    await go(() => void Nav.toNamed('/owned'));
+    await go(() => void Nav.toNamed('/notificationScreen'));
     const made = Get.find(PageController);
     expect(made.closed).toBe(false);
     await go(() => Nav.back());
@@ -143,9 +145,9 @@ describe('navigator', () => {
   });
 
   it('applies a navigation asked for before the container is ready', async () => {
-    void Nav.offAllNamed('/b');
+    void Nav.offAllNamed('/loginScreen');
     render(<App />);
     await act(async () => {});
-    expect(Nav.routeNames()).toEqual(['/b']);
+    expect(Nav.routeNames()).toEqual(['/loginScreen']);
   });
 });

@@ -11,6 +11,29 @@ import { Get } from './registry';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+/**
+ * Every route name with the type of its arguments (`undefined` when it takes none, or may go
+ * without). Empty here, so this layer names no page: the app's route list fills it in by declaration
+ * merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+export type RouteName = keyof RouteArgsMap & string;
+
+/** A route whose arguments may be left out. */
+export type RouteWithoutArgs = {
+  [R in RouteName]: undefined extends RouteArgsMap[R] ? R : never;
+}[RouteName];
+
+// Every route of a union must accept no arguments before they may be left out.
+type RequiresArgs<R extends RouteName> = R extends RouteWithoutArgs ? never : R;
+
+/** The arguments part of a call naming `route`: required, optional or absent as the route says. */
+export type RouteArgsParam<R extends RouteName> = [RequiresArgs<R>] extends [never]
+  ? [args?: RouteArgsMap[R]]
+  : [args: RouteArgsMap[R]];
+
 /** Screen name under which pages pushed directly (not by route name) are shown. */
 export const DIRECT_PAGE_ROUTE = '/__page';
 
@@ -57,6 +80,10 @@ function apply(stack: Stack): void {
   navigationRef.dispatch(CommonActions.reset(state));
 }
 
+function paramsOf(args: unknown): object | undefined {
+  return args === undefined ? undefined : { arguments: args };
+}
+
 function pushRoute(name: string, params: object | undefined): Promise<unknown> {
   const key = nextKey(name);
   const result = new Promise<unknown>((resolve) => pendingResults.set(key, resolve));
@@ -66,27 +93,24 @@ function pushRoute(name: string, params: object | undefined): Promise<unknown> {
 
 /** Navigation usable from controllers and pages alike; route names are the app's route paths. */
 export const Nav = {
-  toNamed(route: string, args?: object): Promise<unknown> {
-    return pushRoute(route, args === undefined ? undefined : { arguments: args });
+  toNamed<R extends RouteName>(route: R, ...[args]: RouteArgsParam<R>): Promise<unknown> {
+    return pushRoute(route, paramsOf(args));
   },
 
   /** Replaces the current page. */
-  offNamed(route: string, args?: object): Promise<unknown> {
+  offNamed<R extends RouteName>(route: R, ...[args]: RouteArgsParam<R>): Promise<unknown> {
     const stack = currentStack();
     const key = nextKey(route);
     const result = new Promise<unknown>((resolve) => pendingResults.set(key, resolve));
-    apply([
-      ...stack.slice(0, -1),
-      { key, name: route, params: args === undefined ? undefined : { arguments: args } },
-    ]);
+    apply([...stack.slice(0, -1), { key, name: route, params: paramsOf(args) }]);
     return result;
   },
 
   /** Replaces the whole stack. */
-  offAllNamed(route: string, args?: object): Promise<unknown> {
+  offAllNamed<R extends RouteName>(route: R, ...[args]: RouteArgsParam<R>): Promise<unknown> {
     const key = nextKey(route);
     const result = new Promise<unknown>((resolve) => pendingResults.set(key, resolve));
-    apply([{ key, name: route, params: args === undefined ? undefined : { arguments: args } }]);
+    apply([{ key, name: route, params: paramsOf(args) }]);
     return result;
   },
 

@@ -1,3 +1,4 @@
+import { log } from '../framework/logger';
 import { openBox, type KeyValueBox } from './key_value_store';
 
 /** A small store of integers, apart from the main box (the login lock-out lives here). */
@@ -22,7 +23,7 @@ function boxPreferences(open: () => KeyValueBox): Preferences {
       if (text === undefined) return undefined;
       const value = INTEGER.test(text) ? Number(text) : NaN;
       if (!Number.isSafeInteger(value)) {
-        console.warn(`Preferences: the value under "${key}" is not an integer; treated as absent.`);
+        log.warn(`Preferences: the value under "${key}" is not an integer; treated as absent.`);
         return undefined;
       }
       return value;

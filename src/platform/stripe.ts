@@ -1,5 +1,7 @@
 import { initStripe } from '@stripe/stripe-react-native';
 
+import { isPublishableKey } from './publishable_key';
+
 /** The Stripe payment sheet's set-up: the publishable key, then the settings applied with it. */
 export interface StripeSetup {
   readonly available: boolean;
@@ -11,12 +13,16 @@ export interface StripeSetup {
 let publishableKey = '';
 
 const real: StripeSetup = {
-  available: true,
+  // Without a key the sheet reports itself unavailable rather than fail with the service.
+  get available() {
+    return isPublishableKey(publishableKey);
+  },
   setPublishableKey(key) {
     publishableKey = key;
   },
-  applyPaymentSheetSettings() {
-    return initStripe({ publishableKey });
+  async applyPaymentSheetSettings() {
+    if (!isPublishableKey(publishableKey)) return;
+    await initStripe({ publishableKey });
   },
 };
 

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { Nav } from '../framework';
 import { NOT_AVAILABLE_TEXT } from '../views/screens/placeholder/placeholder_screen';
-import { RouteHelper } from './route_helper';
+import { RouteHelper, type RouteEntry } from './route_helper';
+import { ROUTE_NAMES } from './route_names';
 
 describe('RouteHelper.routes', () => {
   const routes = RouteHelper.routes();
-  const byName = new Map(routes.map((entry) => [entry.name, entry]));
+  const byName = new Map<string, RouteEntry>(routes.map((entry) => [entry.name, entry]));
 
   it('lists 62 routes under unique names', () => {
     expect(routes).toHaveLength(62);
@@ -87,5 +89,30 @@ describe('RouteHelper.routes', () => {
       const className = page.displayName ?? page.name;
       expect(entry.name).toBe(`/${className.charAt(0).toLowerCase()}${className.slice(1)}`);
     }
+  });
+});
+
+describe('route names', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are the names of the table', () => {
+    expect(RouteHelper.routes().map((entry) => entry.name)).toEqual([...ROUTE_NAMES]);
+  });
+
+  it('refuse a misspelt route and wrong arguments when compiled', () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const offAllNamed = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    // @ts-expect-error a misspelt route
+    void Nav.toNamed('/notificationScren');
+    // @ts-expect-error an argument of the wrong kind
+    void Nav.offAllNamed('/verficiationCheckScreen', { type: 'Mail' });
+    // @ts-expect-error a route that needs its argument
+    void Nav.offAllNamed('/verficiationCheckScreen');
+    // @ts-expect-error an argument for a route that takes none
+    void Nav.toNamed('/loginScreen', { id: 1 });
+    // @ts-expect-error a flag missing
+    void Nav.toNamed('/profileSettingScreen', { isFromHome: true });
+    expect(toNamed).toHaveBeenCalledTimes(3);
+    expect(offAllNamed).toHaveBeenCalledTimes(2);
   });
 });

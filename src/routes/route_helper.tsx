@@ -13,13 +13,14 @@ import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { ROUTE_NAMES, type AppRouteName } from './route_names';
 
 /** fade and zoom animate the page in; none leaves it to the platform's default transition. */
 export type RouteTransition = 'fade' | 'zoom' | 'none';
 
 export interface RouteEntry {
   /** The route path, as pages open it by name. */
-  name: string;
+  name: AppRouteName;
   /**
    * The page of the route. A page with fields takes them as props and gives them the defaults the
    * route opens it with (e.g. the settings page with both of its flags false).
@@ -28,84 +29,84 @@ export interface RouteEntry {
   transition: RouteTransition;
 }
 
-const route = (
-  name: string,
-  page: () => ComponentType,
-  transition: RouteTransition = 'fade',
-): RouteEntry => ({
-  name,
+type RoutePage = Omit<RouteEntry, 'name'>;
+
+const routePage = (page: () => ComponentType, transition: RouteTransition = 'fade'): RoutePage => ({
   page,
   transition,
 });
+
+// Keyed by every route name, so a route without a page (or a page under no route) does not compile.
+const PAGES: Record<AppRouteName, RoutePage> = {
+  '/': routePage(() => SplashScreen, 'zoom'),
+  '/onbordingScreen': routePage(() => OnbordingScreen),
+  '/bottomNavBar': routePage(() => BottomNavBar),
+  '/homeScreen': routePage(() => HomeScreen),
+  '/topupScreen': routePage(() => placeholderFor('TopupScreen')),
+  '/topupDetailsScreen': routePage(() => placeholderFor('TopupDetailsScreen')),
+  '/cardScreen': routePage(() => placeholderFor('CardScreen')),
+  '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
+  '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
+  '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
+  '/reviewScreen': routePage(() => placeholderFor('ReviewScreen')),
+  '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
+  '/shopPaymentScreen': routePage(() => placeholderFor('ShopPaymentScreen')),
+  '/loginScreen': routePage(() => LoginScreen),
+  '/signUpScreen': routePage(() => SignUpScreen),
+  '/forgotPassScreen': routePage(() => ForgotPassScreen),
+  '/otpScreen': routePage(() => OtpScreen),
+  '/createNewPassScreen': routePage(() => CreateNewPassScreen),
+  '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
+  '/editProfileScreen': routePage(() => placeholderFor('EditProfileScreen')),
+  '/changePasswordScreen': routePage(() => placeholderFor('ChangePasswordScreen')),
+  '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
+  '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
+  '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
+  '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
+  '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
+  '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
+  '/twoFaVerificationScreen': routePage(() => placeholderFor('TwoFaVerificationScreen')),
+  '/notificationScreen': routePage(() => NotificationScreen),
+  '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
+  '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
+  '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
+  '/addFundScreen': routePage(() => placeholderFor('AddFundScreen')),
+  '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
+  '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
+  '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
+  '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
+  '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
+  '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
+  '/identityVerificationScreen': routePage(() => placeholderFor('IdentityVerificationScreen')),
+  '/verificationListScreen': routePage(() => placeholderFor('VerificationListScreen')),
+  '/manualPaymentScreen': routePage(() => placeholderFor('ManualPaymentScreen')),
+  '/cardPaymentScreen': routePage(() => placeholderFor('CardPaymentScreen')),
+  '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
+  '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),
+  '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),
+  '/cardOrderDetailsScreen': routePage(() => placeholderFor('CardOrderDetailsScreen')),
+  '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
+  '/checkoutWebView': routePage(() => placeholderFor('CheckoutWebView')),
+  '/paymentSuccessScreen': routePage(() => placeholderFor('PaymentSuccessScreen')),
+  '/paymentPendingScreen': routePage(() => placeholderFor('PaymentPendingScreen')),
+  '/paymentFailedScreen': routePage(() => placeholderFor('PaymentFailedScreen'), 'none'),
+  '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
+  '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
+  '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
+  '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
+  '/verficiationCheckScreen': routePage(() => placeholderFor('VerficiationCheckScreen')),
+  '/deleteAccountScreen': routePage(() => placeholderFor('DeleteAccountScreen')),
+  '/apiKeyScreen': routePage(() => placeholderFor('ApiKeyScreen')),
+  '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
+  '/legal-information': routePage(() => placeholderFor('LegalInformationScreen')),
+  '/legal-content': routePage(() => placeholderFor('LegalContentScreen')),
+};
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */
 export class RouteHelper {
   /** A new list on every call; the order carries no meaning. */
   static routes(): RouteEntry[] {
-    return [
-      route('/', () => SplashScreen, 'zoom'),
-      route('/onbordingScreen', () => OnbordingScreen),
-      route('/bottomNavBar', () => BottomNavBar),
-      route('/homeScreen', () => HomeScreen),
-      route('/topupScreen', () => placeholderFor('TopupScreen')),
-      route('/topupDetailsScreen', () => placeholderFor('TopupDetailsScreen')),
-      route('/cardScreen', () => placeholderFor('CardScreen')),
-      route('/paybill', () => placeholderFor('PaybillScreen'), 'none'),
-      route('/paybill-order-screen', () => placeholderFor('PaybillOrderScreen')),
-      route('/cardDetailsScreen', () => placeholderFor('CardDetailsScreen')),
-      route('/reviewScreen', () => placeholderFor('ReviewScreen')),
-      route('/myCartScreen', () => placeholderFor('MyCartScreen')),
-      route('/shopPaymentScreen', () => placeholderFor('ShopPaymentScreen')),
-      route('/loginScreen', () => LoginScreen),
-      route('/signUpScreen', () => SignUpScreen),
-      route('/forgotPassScreen', () => ForgotPassScreen),
-      route('/otpScreen', () => OtpScreen),
-      route('/createNewPassScreen', () => CreateNewPassScreen),
-      route('/profileSettingScreen', () => ProfileSettingRouteScreen),
-      route('/editProfileScreen', () => placeholderFor('EditProfileScreen')),
-      route('/changePasswordScreen', () => placeholderFor('ChangePasswordScreen')),
-      route('/transactionScreen', () => placeholderFor('TransactionScreen')),
-      route('/paymenmtLogScreen', () => placeholderFor('PaymenmtLogScreen')),
-      route('/withdrawLogScreen', () => placeholderFor('WithdrawLogScreen')),
-      route('/createSupportTicketScreen', () => placeholderFor('CreateSupportTicketScreen')),
-      route('/supportTicketListScreen', () => placeholderFor('SupportTicketListScreen')),
-      route('/supportTicketViewScreen', () => placeholderFor('SupportTicketViewScreen')),
-      route('/twoFaVerificationScreen', () => placeholderFor('TwoFaVerificationScreen')),
-      route('/notificationScreen', () => NotificationScreen),
-      route('/idPurchaseScreen', () => placeholderFor('OrderListScreen')),
-      route('/idBuyScreen', () => placeholderFor('IdBuyScreen')),
-      route('/idBuyDetailsScreen', () => placeholderFor('IdBuyDetailsScreen')),
-      route('/addFundScreen', () => placeholderFor('AddFundScreen')),
-      route('/withdrawScreen', () => placeholderFor('WithdrawScreen')),
-      route('/withdrawPreviewScreen', () => placeholderFor('WithdrawPreviewScreen')),
-      route('/sellsCategoryScreen', () => placeholderFor('SellsCategoryScreen')),
-      route('/createPostScreen', () => placeholderFor('CreatePostScreen')),
-      route('/salesListScreen', () => placeholderFor('SalesListScreen')),
-      route('/salesPostDetailsScreen', () => placeholderFor('SalesPostDetailsScreen')),
-      route('/identityVerificationScreen', () => placeholderFor('IdentityVerificationScreen')),
-      route('/verificationListScreen', () => placeholderFor('VerificationListScreen')),
-      route('/manualPaymentScreen', () => placeholderFor('ManualPaymentScreen')),
-      route('/cardPaymentScreen', () => placeholderFor('CardPaymentScreen')),
-      route('/topupOrderScreen', () => placeholderFor('TopupOrderScreen')),
-      route('/topupOrderDetailsScreen', () => placeholderFor('TopupOrderDetailsScreen')),
-      route('/cardOrderScreen', () => placeholderFor('CardOrderScreen')),
-      route('/cardOrderDetailsScreen', () => placeholderFor('CardOrderDetailsScreen')),
-      route('/myOfferDetailsScreen', () => placeholderFor('MyOfferDetailsScreen')),
-      route('/checkoutWebView', () => placeholderFor('CheckoutWebView')),
-      route('/paymentSuccessScreen', () => placeholderFor('PaymentSuccessScreen')),
-      route('/paymentPendingScreen', () => placeholderFor('PaymentPendingScreen')),
-      route('/paymentFailedScreen', () => placeholderFor('PaymentFailedScreen'), 'none'),
-      route('/idBuyPaymentScreen', () => placeholderFor('IdBuyPaymentScreen')),
-      route('/conversationListScreen', () => placeholderFor('ConversationListScreen')),
-      route('/inboxScreen', () => placeholderFor('InboxScreen')),
-      route('/flutterWaveWithdrawScreen', () => placeholderFor('FlutterWaveWithdrawScreen')),
-      route('/verficiationCheckScreen', () => placeholderFor('VerficiationCheckScreen')),
-      route('/deleteAccountScreen', () => placeholderFor('DeleteAccountScreen')),
-      route('/apiKeyScreen', () => placeholderFor('ApiKeyScreen')),
-      route('/live-chat', () => placeholderFor('LiveChatScreen'), 'none'),
-      route('/legal-information', () => placeholderFor('LegalInformationScreen')),
-      route('/legal-content', () => placeholderFor('LegalContentScreen')),
-    ];
+    return ROUTE_NAMES.map((name) => ({ name, ...PAGES[name] }));
   }
 }
 

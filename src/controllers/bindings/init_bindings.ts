@@ -1,4 +1,4 @@
-import { Get } from '../../framework';
+import { Get, type Controller, type ControllerType } from '../../framework';
 import { AddFundController } from '../add_fund_controller';
 import { AppController } from '../app_controller';
 import { AuthController } from '../auth_controller';
@@ -8,19 +8,45 @@ import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
 
-/** The app's initial binding: run once by the root before the first route opens. */
-export class InitBindings {
-  dependencies(): void {
-    // The root and start-up registered the first two already; the registry keeps those.
-    Get.put(new AppController());
-    Get.put(new PushNotificationController());
-    Get.put(new ProfileController());
+interface Binding<T extends Controller = Controller> {
+  type: ControllerType<T>;
+  make: () => T;
+}
 
-    // Made on first use, and afresh after a page or the clean-up removed them.
-    Get.lazyPut(ConversationController, () => new ConversationController());
-    Get.lazyPut(ShopCategoryController, () => new ShopCategoryController());
-    Get.lazyPut(AuthController, () => new AuthController());
-    Get.lazyPut(BottomNavController, () => new BottomNavController());
-    Get.lazyPut(AddFundController, () => new AddFundController());
+const binding = <T extends Controller>(type: ControllerType<T>, make: () => T): Binding => ({ type, make });
+
+/** Made by start-up once the device store is open, before the root is drawn. */
+const AT_START_UP: readonly Binding[] = [
+  binding(PushNotificationController, () => new PushNotificationController()),
+  binding(ConversationController, () => new ConversationController()),
+];
+
+/** Made when the root runs the bindings; the root and start-up made some of them already. */
+const AT_ONCE: readonly Binding[] = [
+  binding(AppController, () => new AppController()),
+  binding(PushNotificationController, () => new PushNotificationController()),
+  binding(ProfileController, () => new ProfileController()),
+];
+
+/** Made on first use, and afresh after a page or the clean-up removed them. */
+const ON_FIRST_USE: readonly Binding[] = [
+  binding(ConversationController, () => new ConversationController()),
+  binding(ShopCategoryController, () => new ShopCategoryController()),
+  binding(AuthController, () => new AuthController()),
+  binding(BottomNavController, () => new BottomNavController()),
+  binding(AddFundController, () => new AddFundController()),
+];
+
+/** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */
+export class InitBindings {
+  /** Start-up's part, once the device store is open. */
+  static startUp(): void {
+    for (const { type, make } of AT_START_UP) Get.findOrPut(type, make);
+  }
+
+  /** The app's initial binding: run once by the root before the first route opens. */
+  dependencies(): void {
+    for (const { type, make } of AT_ONCE) Get.findOrPut(type, make);
+    for (const { type, make } of ON_FIRST_USE) Get.lazyPut(type, make);
   }
 }

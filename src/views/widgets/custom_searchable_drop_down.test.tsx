@@ -45,9 +45,9 @@ describe('CustomSearchableDropDown search', () => {
   it.each([
     ['ban', ['Bank One', 'Urban Bank']],
     ['BANK', ['Bank One', 'Urban Bank']],
-    ['-_-', ['Bank One', 'Urban Bank', 'Credit Union']],
+    ['-_-', []],
     ['', ['Bank One', 'Urban Bank', 'Credit Union']],
-    ['2', ['Credit Union']],
+    ['2', []],
     ['zzz', []],
   ])('the search text %j lists %j', (text, listed) => {
     render(<Subject />);
@@ -56,12 +56,12 @@ describe('CustomSearchableDropDown search', () => {
     expect(rows()).toEqual(listed);
   });
 
-  it('matches digits against positions too', () => {
-    const names = Array.from({ length: 22 }, (_, i) => `Bank ${String.fromCharCode(65 + i)}`);
+  it('matches digits against the shown text only, never the positions', () => {
+    const names = [...Array.from({ length: 22 }, (_, i) => `Bank ${String.fromCharCode(65 + i)}`), 'Bank 1'];
     render(<Subject items={names.map((name) => ({ id: name, name }))} itemTexts={names} />);
     open();
     search('1');
-    expect(rows()).toEqual([1, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21].map((i) => names[i]));
+    expect(rows()).toEqual(['Bank 1']);
   });
 
   it('starts each opening with an empty search', () => {

@@ -19,7 +19,7 @@ const WHITE = argb(0xffffffff);
 const BLACK = argb(0xff000000);
 
 interface Entry {
-  /** The text followed by the separator and the position: what the search looks through. */
+  /** The text followed by the separator and the position; only the text is shown and searched. */
   entry: string;
   position: number;
 }
@@ -38,7 +38,7 @@ function buildEntries(itemTexts: readonly unknown[], count: number): Entry[] {
 
 function matching(entries: readonly Entry[], search: string): Entry[] {
   const needle = search.toLowerCase();
-  return entries.filter((e) => e.entry.toLowerCase().includes(needle));
+  return entries.filter((e) => shown(e.entry).toLowerCase().includes(needle));
 }
 
 function SearchIcon() {

@@ -11,7 +11,7 @@ import {
   TEST_BASE_URL as BASE,
 } from '../../../testing/service';
 import { openTestHive } from '../../../testing/store';
-import { closeHive, HiveHelp } from '../../../utils/services/localstorage/hive_help';
+import { closeHive, HiveHelp, storeForeignValue } from '../../../utils/services/localstorage/hive_help';
 import { ApiClient } from './api_client';
 
 let uuidCount = 0;
@@ -56,7 +56,7 @@ describe('requests', () => {
     ['without a token', undefined, 'Bearer '],
     ['when the stored token is not text', 42, 'Bearer '],
   ])('send the standard headers %s', async (_name, token, authorization) => {
-    if (token !== undefined) HiveHelp.write('token', token);
+    if (token !== undefined) storeForeignValue('token', token);
     expect((await ApiClient._getHeaders()).Authorization).toBe(authorization);
     const seen = record('/profile');
     const reply = await ApiClient.get('/profile');

@@ -1,9 +1,17 @@
 import { openBox } from '../../../platform/key_value_store';
-import { createFakeSecureStore, setSecureStore } from '../../../platform/secure_store';
+import { createFakeSecureStore, setSecureStore, type SecureStore } from '../../../platform/secure_store';
 import * as uuidModule from '../../../platform/uuid';
 import { DeviceIdService } from '../../../services/device_id_service';
 import { AddCartModel } from './add_cart_model';
-import { cartBox, closeHive, HiveHelp, initHive, MAIN_BOX_KEY_NAME } from './hive_help';
+import {
+  cartBox,
+  closeHive,
+  HiveHelp,
+  initHive,
+  MAIN_BOX_KEY_NAME,
+  storeForeignValue,
+  type MainBoxKey,
+} from './hive_help';
 
 // Boxes that outlive their handles, as files on the device do.
 const mockDisk = new Map<string, Map<string, string>>();
@@ -70,20 +78,66 @@ describe('HiveHelp', () => {
     ['boolean', 'isNewUser', false],
     ['integer', 'themeMode', 2],
     ['map', 'languageData', { Login: 'Entrar', 'Sign up': 'Registrarse' }],
-    [
-      'list of maps',
-      'channel-1',
-      [
-        { text: 'b', date: '2024-02-01' },
-        { text: 'a', date: '2024-01-01' },
-      ],
-    ],
-  ])('keeps a %s, visible at once and after a restart', async (_type, key, value) => {
+  ] as const)('keeps a %s, visible at once and after a restart', async (_type, key, value) => {
     HiveHelp.write(key, value);
     expect(HiveHelp.read(key)).toEqual(value);
     closeHive();
     await initHive();
     expect(HiveHelp.read(key)).toEqual(value);
+  });
+
+  it('keeps a list of maps under a channel name, visible at once and after a restart', async () => {
+    const list = [
+      { text: 'b', date: '2024-02-01' },
+      { text: 'a', date: '2024-01-01' },
+    ];
+    HiveHelp.writeChannelList('channel-1', list);
+    expect(HiveHelp.readChannelList('channel-1')).toEqual(list);
+    closeHive();
+    await initHive();
+    expect(HiveHelp.readChannelList('channel-1')).toEqual(list);
+    HiveHelp.removeChannelList('channel-1');
+    expect(HiveHelp.readChannelList('channel-1')).toBeUndefined();
+  });
+
+  it('keeps no channel list under one of its own keys', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    HiveHelp.write('token', 'tok-1');
+    HiveHelp.writeChannelList('token', [{ text: 'a', date: 'b' }]);
+    HiveHelp.removeChannelList('token');
+    expect(HiveHelp.readChannelList('token')).toBeUndefined();
+    expect(HiveHelp.read('token')).toBe('tok-1');
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['token', 42],
+    ['isRemember', 'true'],
+    ['themeMode', '2'],
+    ['languageData', ['Entrar']],
+    ['userPass', { secret: 'pw' }],
+  ])('reads %s stored as %j by another build as absent, naming the key only', (key, value) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    storeForeignValue(key, value);
+    expect(HiveHelp.read(key as MainBoxKey)).toBeUndefined();
+    expect(HiveHelp.read(key as MainBoxKey)).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain(`"${key}"`);
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain(JSON.stringify(value));
+  });
+
+  it('takes only its own keys, each with its kind of value, when compiled', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // @ts-expect-error a misspelt key
+    HiveHelp.write('tokn', 'x');
+    // @ts-expect-error a value of another kind
+    HiveHelp.write('themeMode', 'dark');
+    // @ts-expect-error a misspelt key
+    expect(HiveHelp.read('isRememberMe')).toBeUndefined();
+    // What got past the compiler is still refused when read.
+    const mode: number | undefined = HiveHelp.read('themeMode');
+    expect(mode).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the later of two writes and forgets a removed key', async () => {
@@ -115,12 +169,12 @@ describe('HiveHelp', () => {
 
   it('drops a value that cannot be stored and keeps the old one', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    HiveHelp.write('count', 1);
+    HiveHelp.write('themeMode', 1);
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    HiveHelp.write('count', circular as never);
-    expect(HiveHelp.read('count')).toBe(1);
-    expect(() => HiveHelp.write('', 'x')).not.toThrow();
+    HiveHelp.write('themeMode', circular as never);
+    expect(HiveHelp.read('themeMode')).toBe(1);
+    expect(() => HiveHelp.writeChannelList('', ['x'])).not.toThrow();
   });
 
   it('cleanall empties the main box but spares the cart and the device id', async () => {
@@ -164,6 +218,58 @@ describe('main box key', () => {
     await initHive();
     expect(HiveHelp.read('token')).toBeUndefined();
     expect(keys.items.get(MAIN_BOX_KEY_NAME)).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  });
+
+  const failing = (fails: { read: boolean; keep: boolean }): SecureStore => ({
+    getItem: fails.read ? () => Promise.reject(new Error('Keystore unavailable')) : keys.getItem,
+    setItem: fails.keep ? () => Promise.reject(new Error('Keystore unavailable')) : keys.setItem,
+  });
+
+  it.each([
+    // A key made now and kept opens the box at the next start.
+    ['the key cannot be read', { read: true, keep: false }, true, 'this run'],
+    // Nothing written under a key that is not kept: the next start makes its own and starts empty.
+    ['no key is kept and a new one cannot be', { read: false, keep: true }, false, undefined],
+    // The box on disk is left as it was, for a key store that recovers.
+    ['the key store fails both ways', { read: true, keep: true }, true, 'earlier run'],
+  ])(
+    'starts with an empty main box when %s, and the next start opens what it can',
+    async (_name, fails, hadKey, nextToken) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      HiveHelp.write('token', 'earlier run');
+      closeHive();
+      if (!hadKey) keys.items.delete(MAIN_BOX_KEY_NAME);
+      const earlierKey = keys.items.get(MAIN_BOX_KEY_NAME);
+      setSecureStore(failing(fails));
+
+      await expect(initHive()).resolves.toBeUndefined();
+      expect(HiveHelp.read('token')).toBeUndefined();
+      HiveHelp.write('token', 'this run');
+      expect(HiveHelp.read('token')).toBe('this run');
+      expect(warn).toHaveBeenCalled();
+      const logged = warn.mock.calls.map((call) => String(call[0])).join('\n');
+      for (const key of [earlierKey, keys.items.get(MAIN_BOX_KEY_NAME)]) {
+        if (key !== undefined) expect(logged).not.toContain(key);
+      }
+
+      closeHive();
+      setSecureStore(keys);
+      await initHive();
+      expect(HiveHelp.read('token')).toBe(nextToken);
+    },
+  );
+
+  it('starts empty again at a next start whose key store still cannot keep a key', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    closeHive();
+    keys.items.clear();
+    setSecureStore(failing({ read: false, keep: true }));
+    await initHive();
+    HiveHelp.write('token', 'first run');
+    closeHive();
+    await initHive();
+    expect(HiveHelp.read('token')).toBeUndefined();
+    expect(Array.from(mockDisk.get('hiveinit')!.values()).join()).not.toContain('first run');
   });
 
   it('is not used where the platform cannot encrypt boxes', async () => {

@@ -11,7 +11,7 @@ import { LocalNotificationService } from '../../../notification_service/local_no
 import { createFakeLocalNotifications } from '../../../platform/local_notifications.fake';
 import { Get, rootBrightness, setTranslationSource } from '../../../framework';
 import { preparePageTests } from '../../../testing/page';
-import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
+import { HiveHelp, storeForeignValue, type JsonValue } from '../../../utils/services/localstorage/hive_help';
 import { appImage } from '../../widgets/app_images';
 import { NotificationScreen } from './notification_screen';
 
@@ -38,7 +38,7 @@ afterEach(() => {
 
 function store(list: JsonValue): void {
   HiveHelp.write('channelName', CHANNEL);
-  HiveHelp.write(CHANNEL, list);
+  storeForeignValue(CHANNEL, list);
 }
 
 /** An event on the configured channel, as the real-time client hands it over. */
@@ -114,7 +114,7 @@ describe('the list', () => {
 
   it.each<[string, () => void]>([
     ['no channel name is stored', () => {}],
-    ['the channel name is not text', () => HiveHelp.write('channelName', 7)],
+    ['the channel name is not text', () => storeForeignValue('channelName', 7)],
     ['nothing is stored under the channel', () => HiveHelp.write('channelName', CHANNEL)],
     ['the stored value is not a list', () => store({ text: 'x' })],
     ['the stored list is empty', () => store([])],
@@ -178,7 +178,7 @@ describe('"Clear All"', () => {
     showPage();
     const update = jest.spyOn(push, 'update');
     fireEvent.press(clearAll()!);
-    expect(HiveHelp.read(CHANNEL)).toBeUndefined();
+    expect(HiveHelp.readChannelList(CHANNEL)).toBeUndefined();
     expect(update).toHaveBeenCalled();
     expect(screen.getByText('No Notifications Yet')).toBeTruthy();
     expect(clearAll()).toBeNull();
@@ -195,7 +195,7 @@ describe('a swipe', () => {
     showPage();
     const update = jest.spyOn(push, 'update');
     swipe(2);
-    expect(HiveHelp.read(CHANNEL)).toEqual([reply, 'not an entry', paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([reply, 'not an entry', paid]);
     expect(update).toHaveBeenCalled();
     expect(shown()).toEqual([
       [reply.text, reply.date],
@@ -211,7 +211,7 @@ describe('a swipe', () => {
     store([shipped, paid]);
     showPage();
     swipe(1, translationX, velocityX);
-    expect(HiveHelp.read(CHANNEL)).toEqual(removed ? [shipped] : [shipped, paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual(removed ? [shipped] : [shipped, paid]);
   });
 
   it('removes the swiped entry when a new one arrived at the head meanwhile', () => {
@@ -223,7 +223,7 @@ describe('a swipe', () => {
     act(() => push.update());
     expect(cardIds()).toEqual([3, 2, 1]);
     animations.finish();
-    expect(HiveHelp.read(CHANNEL)).toEqual([reply, paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([reply, paid]);
     expect(shown()).toEqual([
       [reply.text, reply.date],
       [paid.text, paid.date],
@@ -237,7 +237,7 @@ describe('a swipe', () => {
     swipe(2);
     store([reply, paid]);
     animations.finish();
-    expect(HiveHelp.read(CHANNEL)).toEqual([reply, paid]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([reply, paid]);
     expect(shown()).toEqual([
       [reply.text, reply.date],
       [paid.text, paid.date],
@@ -267,7 +267,7 @@ describe('a swipe', () => {
     arrive('Gift card ready');
     animations.finish();
 
-    const stored = HiveHelp.read(CHANNEL) as { text: string }[];
+    const stored = HiveHelp.readChannelList(CHANNEL) as { text: string }[];
     expect(stored).toHaveLength(NOTIFICATION_LIST_LIMIT - 1);
     expect(stored.slice(0, 5).map((e) => e.text)).toEqual([
       'Gift card ready',
@@ -288,7 +288,7 @@ describe('a swipe', () => {
     store([paid]);
     showPage();
     swipe(1);
-    expect(HiveHelp.read(CHANNEL)).toEqual([]);
+    expect(HiveHelp.readChannelList(CHANNEL)).toEqual([]);
     expect(screen.getByText('No Notifications Yet')).toBeTruthy();
     expect(clearAll()).toBeNull();
   });

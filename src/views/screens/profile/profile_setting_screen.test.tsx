@@ -398,6 +398,7 @@ describe('log-out', () => {
     expect(Nav.routeNames()).toEqual(['/loginScreen']);
     expect(Overlay.isDialogOpen()).toBe(false);
     expect(sent).toEqual([]);
+    // The user's own keys go with the session.
     expect(HiveHelp.read('userEmail')).toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ import {
   useBackHandler,
   useController,
   type OverlayHandle,
+  type RouteWithoutArgs,
 } from '../../../framework';
 import { deviceLocale } from '../../../platform/device_locale';
 import { AppThemes } from '../../../themes/app_themes';
@@ -200,7 +201,7 @@ interface MenuEntry {
   testID: string;
   label: string;
   icon: MenuIcon;
-  route?: string;
+  route?: RouteWithoutArgs;
 }
 
 const image = (name: Parameters<typeof appImage>[0], tint?: string, tile?: string): MenuIcon => ({
@@ -213,7 +214,7 @@ const image = (name: Parameters<typeof appImage>[0], tint?: string, tile?: strin
 /** The user's name and join date, the theme and language settings, and the account menu. */
 export function ProfileSettingScreen({ isFromHome = false, isFromGate = false }: ProfileSettingScreenProps) {
   // Registers one when none is held; the registry keeps the one it has.
-  if (!Get.isPrepared(ProfileController)) Get.put(new ProfileController());
+  Get.findOrPut(ProfileController, () => new ProfileController());
   const profile = useController(ProfileController);
   const app = useController(AppController);
   const theme = useAppTheme();

@@ -5,7 +5,7 @@ import { Get, Nav } from '../../../framework';
 import { resetRegistryAfterEach } from '../../../testing/registry';
 import { openTestHive } from '../../../testing/store';
 import { AppUpdateChecker } from '../../../utils/app_update_checker';
-import { HiveHelp, type JsonValue } from '../../../utils/services/localstorage/hive_help';
+import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { SplashScreen } from './splash_screen';
 
 let finishCheck: () => void;
@@ -74,7 +74,7 @@ describe('SplashScreen', () => {
     ['a token of blanks only is no session', '/onbordingScreen', '   ', undefined],
   ])('%s → %s', async (_name, route, token, isNewUser) => {
     if (token !== undefined) HiveHelp.write('token', token);
-    if (isNewUser !== undefined) HiveHelp.write('isNewUser', isNewUser as JsonValue);
+    if (isNewUser !== undefined) HiveHelp.write('isNewUser', isNewUser);
     render(<SplashScreen />);
     await endCheck();
     act(() => jest.advanceTimersByTime(2000));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AppController } from '../../../controllers/app_controller';
-import { Get, h, Nav, w } from '../../../framework';
+import { Get, h, Nav, w, type RouteWithoutArgs } from '../../../framework';
 import { AppUpdateChecker } from '../../../utils/app_update_checker';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 
@@ -13,7 +13,7 @@ const splashImage = require('../../../../assets/images/splash_image.png');
 export const SPLASH_PAUSE_MS = 2000;
 
 /** A signed-in user goes to the main shell; otherwise onboarding until it was finished once. */
-export function splashRoute(): string {
+export function splashRoute(): RouteWithoutArgs {
   const token = HiveHelp.read('token');
   if (typeof token === 'string' && token.trim() !== '') return '/bottomNavBar';
   if (HiveHelp.read('isNewUser') == null) return '/onbordingScreen';

@@ -1,0 +1,94 @@
+/**
+ * The app's route names and the arguments each route takes. No page is imported here, so the
+ * navigator's types and every layer that navigates can use it.
+ */
+export const ROUTE_NAMES = [
+  '/',
+  '/onbordingScreen',
+  '/bottomNavBar',
+  '/homeScreen',
+  '/topupScreen',
+  '/topupDetailsScreen',
+  '/cardScreen',
+  '/paybill',
+  '/paybill-order-screen',
+  '/cardDetailsScreen',
+  '/reviewScreen',
+  '/myCartScreen',
+  '/shopPaymentScreen',
+  '/loginScreen',
+  '/signUpScreen',
+  '/forgotPassScreen',
+  '/otpScreen',
+  '/createNewPassScreen',
+  '/profileSettingScreen',
+  '/editProfileScreen',
+  '/changePasswordScreen',
+  '/transactionScreen',
+  '/paymenmtLogScreen',
+  '/withdrawLogScreen',
+  '/createSupportTicketScreen',
+  '/supportTicketListScreen',
+  '/supportTicketViewScreen',
+  '/twoFaVerificationScreen',
+  '/notificationScreen',
+  '/idPurchaseScreen',
+  '/idBuyScreen',
+  '/idBuyDetailsScreen',
+  '/addFundScreen',
+  '/withdrawScreen',
+  '/withdrawPreviewScreen',
+  '/sellsCategoryScreen',
+  '/createPostScreen',
+  '/salesListScreen',
+  '/salesPostDetailsScreen',
+  '/identityVerificationScreen',
+  '/verificationListScreen',
+  '/manualPaymentScreen',
+  '/cardPaymentScreen',
+  '/topupOrderScreen',
+  '/topupOrderDetailsScreen',
+  '/cardOrderScreen',
+  '/cardOrderDetailsScreen',
+  '/myOfferDetailsScreen',
+  '/checkoutWebView',
+  '/paymentSuccessScreen',
+  '/paymentPendingScreen',
+  '/paymentFailedScreen',
+  '/idBuyPaymentScreen',
+  '/conversationListScreen',
+  '/inboxScreen',
+  '/flutterWaveWithdrawScreen',
+  '/verficiationCheckScreen',
+  '/deleteAccountScreen',
+  '/apiKeyScreen',
+  '/live-chat',
+  '/legal-information',
+  '/legal-content',
+] as const;
+
+export type AppRouteName = (typeof ROUTE_NAMES)[number];
+
+export type VerificationGate = 'Email' | 'Sms' | '2FA';
+export type LegalContentType = 'terms-and-conditions' | 'privacy-policy' | 'refund-policy';
+
+// A key that is not a route name must have the type never, so a misspelt entry below is an error.
+type KeyedByRoute<T extends { [K in keyof T]: K extends AppRouteName ? unknown : never }> = T;
+
+/** The routes that take arguments; `undefined` among them means they may be left out. */
+type RoutesWithArgs = KeyedByRoute<{
+  '/verficiationCheckScreen': { type: VerificationGate };
+  '/profileSettingScreen': { isFromHome: boolean; isFromGate: boolean } | undefined;
+  '/legal-content': { type: LegalContentType; title: string };
+}>;
+
+/** Every route with its arguments; the routes not listed above take none. */
+export type AppRouteArgs = {
+  [R in AppRouteName]: R extends keyof RoutesWithArgs ? RoutesWithArgs[R] : undefined;
+};
+
+declare module '../framework/navigator' {
+  // The navigator's route map is declared empty there and filled in here; merging needs an interface.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgsMap extends AppRouteArgs {}
+}
