@@ -6,10 +6,9 @@ import { ProfileRepo } from '../data/repositories/profile_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { endSession } from '../data/source/remote/session';
-import { Controller, Rx } from '../framework';
+import { Controller, Rx, TextHolder } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
-import { TextHolder } from '../views/widgets/text_holder';
 
 /** What the device store holds for a user with no name at all; stored untranslated. */
 export const GUEST_USER = 'Guest User';

@@ -11,3 +11,4 @@ export { w, h, r, sp, screenWidth, screenHeight, DESIGN_WIDTH, DESIGN_HEIGHT } f
 export { BusyGuard } from './busy_guard';
 export { log } from './logger';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';
+export { TextHolder, FocusHandle, type Focusable } from './text_holder';

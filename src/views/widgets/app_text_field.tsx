@@ -4,9 +4,8 @@ import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-nativ
 import { AppColors } from '../../config/app_colors';
 import { argb } from '../../config/color';
 import { poppins } from '../../config/styles';
-import { sp } from '../../framework';
+import { sp, type FocusHandle, type TextHolder } from '../../framework';
 import { useAppTheme } from './custom_theme_context';
-import type { FocusHandle, TextHolder } from './text_holder';
 
 /** Space around content, in the style names React Native uses. */
 export interface Insets {
