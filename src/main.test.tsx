@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DialogNames } from './config/dialog_names';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
 import { ConversationController } from './controllers/conversation_controller';
@@ -255,6 +256,14 @@ describe('MyApp', () => {
     view.rerender(<MyApp />);
     act(() => Get.find(AppController).update());
     expect(bindings).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the named dialogs the controllers open', async () => {
+    await showApp();
+    act(() => {
+      Overlay.showNamedDialog(DialogNames.noConnection);
+    });
+    expect(screen.getByTestId('no-internet-dialog')).toBeTruthy();
   });
 
   it('keeps the app controller registered before it', async () => {

@@ -44,6 +44,7 @@ import { MyCustomMessages } from './utils/services/my_custom_messages';
 import { SessionConfig, SessionTimeoutManager } from './utils/services/session_timeout';
 import { setLocaleMessages } from './utils/services/time_ago';
 import { Timeout } from './utils/services/timeout';
+import { registerAppDialogs } from './views/widgets/app_dialogs';
 
 export const DEFAULT_STRIPE_KEY = 'DEFAULT_KEY';
 /** Both session limits: 3,000,000 s. */
@@ -161,6 +162,7 @@ function prepareRoot(): void {
   if (!Get.isPrepared(AppController)) Get.put(new AppController());
   if (!bindingsRan) {
     bindingsRan = true;
+    registerAppDialogs();
     new InitBindings().dependencies();
   }
 }

@@ -25,6 +25,7 @@ import {
 } from '../../../testing/service';
 import { openTestHive } from '../../../testing/store';
 import { PopApp } from '../../../utils/services/pop_app';
+import { registerAppDialogs } from '../../widgets/app_dialogs';
 import { LATER_VERSIONS_TEXT } from '../home/home_screen';
 import { BottomNavBar } from './bottom_nav_bar';
 import { spyBackPress } from '../../../testing/back_press';
@@ -45,6 +46,7 @@ jest.mock('../profile/profile_setting_screen', () => {
 });
 
 resetRegistryAfterEach();
+registerAppDialogs();
 const server = startTestServer();
 
 let network: ReturnType<typeof createFakeConnectivity>;
