@@ -12,12 +12,12 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { Get, h, Nav, useBackHandler, useController, w } from '../../../framework';
-import { connectivity } from '../../../platform/connectivity';
 import { PopApp } from '../../../utils/services/pop_app';
 import { appImage, type AppImageName } from '../../widgets/app_images';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { HomeScreen } from '../home/home_screen';
 import { ProfileSettingScreen } from '../profile/profile_setting_screen';
+import { watchConnection } from './connection_watch';
 
 const BAR_HEIGHT = 70;
 const NOTCH_GAP = 70;
@@ -170,9 +170,7 @@ export function BottomNavBar() {
 
   useEffect(() => {
     // Ended with the shell, so a shell made again does not add a second watch (and dialog).
-    const unsubscribe = connectivity.subscribe((result) => {
-      if (Get.isRegistered(AppController)) Get.find(AppController).updateConnectionStatus(result);
-    });
+    const unsubscribe = watchConnection();
     // After the first frame, so the loads do not hold up the shell's first drawing.
     const frame = requestAnimationFrame(startLoads);
     return () => {

@@ -16,11 +16,11 @@ import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { poppins } from '../../../config/styles';
 import { h, Nav, r, tr, w } from '../../../framework';
-import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { AppButton } from '../../widgets/app_button';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { buildOnBordingDataList, onBordingImage, type OnBordingData } from './onbording_data';
+import { markOnbordingSeen } from './onbording_state';
 
 const GREY = argb(0xff818688);
 const DOT = argb(0xffe6e7e7);
@@ -104,7 +104,7 @@ export function OnbordingScreen() {
   };
 
   const getStarted = () => {
-    HiveHelp.write('isNewUser', false);
+    markOnbordingSeen();
     void Nav.offAllNamed('/loginScreen');
   };
 
