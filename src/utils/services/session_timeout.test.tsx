@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeAppLifecycle, setAppLifecycle } from '../../platform/app_state';
+import { setAppLifecycle } from '../../platform/app_state';
+import { createFakeAppLifecycle } from '../../platform/app_state.fake';
 import { setClock } from '../../platform/clock';
 import {
   MAX_TIMER_MS,

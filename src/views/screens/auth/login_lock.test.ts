@@ -1,5 +1,5 @@
 import { setTranslationSource } from '../../../framework';
-import { createFakePreferences } from '../../../platform/preferences';
+import { createFakePreferences } from '../../../platform/preferences.fake';
 import {
   checkLock,
   FAILED_ATTEMPTS,

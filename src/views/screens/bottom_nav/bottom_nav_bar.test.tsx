@@ -12,9 +12,11 @@ import { PushNotificationController } from '../../../controllers/push_notificati
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { ProfileModel } from '../../../data/models/profile_model';
 import { Get, Nav, Overlay, rootBrightness } from '../../../framework';
-import { createFakeAppExit, setAppExit } from '../../../platform/app_exit';
+import { setAppExit } from '../../../platform/app_exit';
+import { createFakeAppExit } from '../../../platform/app_exit.fake';
 import { setClock } from '../../../platform/clock';
-import { createFakeConnectivity, setConnectivity } from '../../../platform/connectivity';
+import { setConnectivity } from '../../../platform/connectivity';
+import { createFakeConnectivity } from '../../../platform/connectivity.fake';
 import { attachTestOverlay, renderWithOverlay, snackBar, toast } from '../../../testing/overlay';
 import { resetRegistryAfterEach } from '../../../testing/registry';
 import {
