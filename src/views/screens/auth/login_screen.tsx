@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../config/app_colors';
 import { poppins } from '../../../config/styles';
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController, showPlainSnackBar } from '../../../controllers/auth_controller';
@@ -9,7 +8,7 @@ import { Get, h, Nav, sp, tr, useController, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { useBrightness, useT } from '../../widgets/custom_theme_context';
+import { useBrightness, useMainColor, useT } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { chooseGoogleAccount, resetGoogleSetUp } from './google_account';
 import { checkLock, googleTapGuard, loginTapGuard, recordFailure, resetFailures } from './login_lock';
@@ -60,6 +59,7 @@ function _checkLock(): boolean {
 
 /** The sign-in page: password login with the device lock-out, the consent row and Google sign-in. */
 export function LoginScreen() {
+  const mainColor = useMainColor();
   const auth = useController(AuthController);
   const t = useT();
   const brightness = useBrightness();
@@ -111,7 +111,7 @@ export function LoginScreen() {
   };
 
   const ready = auth.signInIdVal !== '' && auth.signInPassVal !== '' && isAgreed && !auth.isLoading;
-  const link = { fontFamily: poppins(600), color: AppColors.mainColor, fontSize: sp(14) };
+  const link = { fontFamily: poppins(600), color: mainColor, fontSize: sp(14) };
 
   return (
     <AuthPageFrame topGap={h(24)}>

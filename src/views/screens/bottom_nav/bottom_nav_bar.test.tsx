@@ -200,13 +200,12 @@ describe('BottomNavBar tabs', () => {
     expect(tint('nav-card-icon')).toBe(AppColors.white);
   });
 
-  it('draws a new main colour as soon as the app controller says so', () => {
-    const app = bindShell();
+  it('draws a new main colour as soon as the app configuration sets it', () => {
+    bindShell();
     loadSpies();
     render(<BottomNavBar />);
     act(() => {
       AppColors.mainColor = '#123456';
-      app.update();
     });
     expect(tint('nav-home-icon')).toBe('#123456');
     expect(StyleSheet.flatten(screen.getByTestId('nav-card').props.style).backgroundColor).toBe('#123456');

@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { poppins } from '../../../config/styles';
 import { h, Nav, r, tr, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
-import { useAppTheme } from '../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { buildOnBordingDataList, onBordingImage, type OnBordingData } from './onbording_data';
 import { markOnbordingSeen } from './onbording_state';
@@ -26,6 +25,7 @@ const GREY = argb(0xff818688);
 const DOT = argb(0xffe6e7e7);
 
 function Dots({ count, current }: { count: number; current: number }) {
+  const mainColor = useMainColor();
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', gap: w(6) }}>
       {Array.from({ length: count }, (_, i) => (
@@ -36,7 +36,7 @@ function Dots({ count, current }: { count: number; current: number }) {
             width: i === current ? w(24) : w(8),
             height: h(8),
             borderRadius: r(4),
-            backgroundColor: i === current ? AppColors.mainColor : DOT,
+            backgroundColor: i === current ? mainColor : DOT,
           }}
         />
       ))}
