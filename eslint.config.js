@@ -17,11 +17,26 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': ['warn', { allow: ['warn', 'error', 'log'] }],
+      'no-console': 'error',
     },
   },
   {
     files: ['src/framework/logger.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  // TODO drop after logger conversion
+  {
+    files: [
+      'src/controllers/auth_controller.ts',
+      'src/controllers/app_controller.ts',
+      'src/controllers/profile_controller.ts',
+      'src/controllers/push_notification_controller.ts',
+      'src/platform/pusher_client.ts',
+      'src/platform/local_notifications.ts',
+      'src/notification_service/local_notification_service.ts',
+      'src/utils/services/localstorage/hive_help.ts',
+      'src/platform/preferences.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

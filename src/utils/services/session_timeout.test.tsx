@@ -164,6 +164,9 @@ describe('SessionConfig', () => {
     cfg.listen((event) => seen.push(event));
     cfg.emit('inactivityTimeout');
     expect(seen).toEqual(['inactivityTimeout']);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Session time-out handler failed\.\nError: boom/),
+    );
     warn.mockRestore();
   });
 });
