@@ -32,10 +32,33 @@ module.exports = {
       to: { path: '^src/data/(repositories|source)' },
     },
     {
-      name: 'controllers-never-import-pages',
+      name: 'controllers-never-import-views',
+      comment: 'Not through utils or services either: a controller opens a dialog by its name.',
       severity: 'error',
       from: { path: '^src/controllers' },
-      to: { path: '^src/views/screens' },
+      to: { path: '^src/views/', reachable: true },
+    },
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'pages-reach-store-and-platform-through-controller-or-page-state',
+      comment: 'Only plain .ts modules (the page state beside a page, widget support) reach them directly.',
+      severity: 'error',
+      from: {
+        path: '^src/views/',
+        pathNot: ['^src/views/.+\\.ts$'],
+      },
+      to: { path: '^src/(utils/services/localstorage|platform)/' },
+    },
+    {
+      name: 'no-fakes-in-app',
+      severity: 'error',
+      from: { path: '^src', pathNot: '\\.(test|fake)\\.tsx?$|^src/testing/' },
+      to: { path: '\\.fake\\.tsx?$' },
     },
     {
       name: 'no-test-code-in-app',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DialogNames } from './config/dialog_names';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
 import { ConversationController } from './controllers/conversation_controller';
@@ -16,13 +17,17 @@ import {
   SESSION_LIMIT_MS,
 } from './main';
 import { setAppInfo } from './platform/app_info';
-import { createFakeAppLifecycle, setAppLifecycle } from './platform/app_state';
+import { setAppLifecycle } from './platform/app_state';
+import { createFakeAppLifecycle } from './platform/app_state.fake';
 import { setClock } from './platform/clock';
-import { createFakeEnvFile, setEnvFileSource } from './platform/env_file';
+import { setEnvFileSource } from './platform/env_file';
+import { createFakeEnvFile } from './platform/env_file.fake';
 import { setLocalNotifications } from './platform/local_notifications';
 import { createFakeLocalNotifications } from './platform/local_notifications.fake';
-import { createFakeSecureStore, setSecureStore, type SecureStore } from './platform/secure_store';
-import { createFakeStripe, setStripeSetup } from './platform/stripe';
+import { setSecureStore, type SecureStore } from './platform/secure_store';
+import { createFakeSecureStore } from './platform/secure_store.fake';
+import { setStripeSetup } from './platform/stripe';
+import { createFakeStripe } from './platform/stripe.fake';
 import { resetRegistryAfterEach } from './testing/registry';
 import { startTestServer } from './testing/service';
 import { closeHive, HiveHelp, MAIN_BOX_KEY_NAME } from './utils/services/localstorage/hive_help';
@@ -265,6 +270,14 @@ describe('MyApp', () => {
     view.rerender(<MyApp />);
     act(() => Get.find(AppController).update());
     expect(bindings).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the named dialogs the controllers open', async () => {
+    await showApp();
+    act(() => {
+      Overlay.showNamedDialog(DialogNames.noConnection);
+    });
+    expect(screen.getByTestId('no-internet-dialog')).toBeTruthy();
   });
 
   it('keeps the app controller registered before it', async () => {

@@ -45,6 +45,7 @@ import { MyCustomMessages } from './utils/services/my_custom_messages';
 import { SessionConfig, SessionTimeoutManager } from './utils/services/session_timeout';
 import { setLocaleMessages } from './utils/services/time_ago';
 import { Timeout } from './utils/services/timeout';
+import { registerAppDialogs } from './views/widgets/app_dialogs';
 import { ALL_FACES, loadFontFaces, type FontFace } from './views/widgets/font_faces';
 import { FontGate } from './views/widgets/font_gate';
 
@@ -166,6 +167,7 @@ function prepareRoot(): void {
   Get.findOrPut(AppController, () => new AppController());
   if (!bindingsRan) {
     bindingsRan = true;
+    registerAppDialogs();
     new InitBindings().dependencies();
   }
 }

@@ -8,6 +8,16 @@ describe('AppColors', () => {
     expect(AppColors.yellowColor).toBe('#FFC107');
   });
 
+  it('tells its readers of a new main colour, and only of a new one', () => {
+    const reader = jest.fn();
+    const stop = AppColors.main.subscribe(reader);
+    AppColors.mainColor = '#FF8800';
+    AppColors.mainColor = '#FF8800';
+    stop();
+    expect(reader).toHaveBeenCalledTimes(1);
+    expect(AppColors.main.value).toBe('#FF8800');
+  });
+
   it.each([
     ['before the service colour arrives', undefined, '#2C9CFE33'],
     ['after it', '#FF8800', '#FF880033'],

@@ -1,3 +1,4 @@
+import { Rx } from '../framework/rx';
 import { argb, withAlpha } from './color';
 
 const DEFAULT_MAIN = argb(0xff2c9cfe);
@@ -6,7 +7,16 @@ let imageBg: string | undefined;
 
 /** The accent colour (replaced by the service's colour at run time) and two colours beside it. */
 export class AppColors {
-  static mainColor: string = DEFAULT_MAIN;
+  /** The accent colour as an observable: pages draw again when the app configuration sets it. */
+  static readonly main = new Rx<string>(DEFAULT_MAIN);
+
+  static get mainColor(): string {
+    return AppColors.main.value;
+  }
+
+  static set mainColor(color: string) {
+    AppColors.main.value = color;
+  }
 
   static readonly defaultMainColor = DEFAULT_MAIN;
 

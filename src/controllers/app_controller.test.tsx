@@ -14,6 +14,7 @@ import {
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
 import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
+import { registerAppDialogs } from '../views/widgets/app_dialogs';
 import { AppController } from './app_controller';
 import { ProfileController } from './profile_controller';
 
@@ -23,6 +24,7 @@ loadTestSettings();
 openTestHive();
 fakeDeviceIdentity();
 attachTestOverlay();
+registerAppDialogs();
 
 beforeEach(() => {
   setDeviceLocale({ languageCode: () => 'en' });

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-
 import { AppColors } from '../config/app_colors';
+import { DialogNames } from '../config/dialog_names';
 import { AppControllerRepo } from '../data/repositories/app_controller_repo';
 import { Language, LanguageModel } from '../data/models/language_model';
 import { ApiStatus } from '../data/source/error/api_status';
@@ -16,7 +15,6 @@ import {
   type MainBoxKey,
   type MainBoxValues,
 } from '../utils/services/localstorage/hive_help';
-import { CustomDialog } from '../views/widgets/custom_dialog';
 import { ProfileController } from './profile_controller';
 
 export type ThemeModeName = 'system' | 'light' | 'dark';
@@ -227,7 +225,7 @@ export class AppController extends Controller {
   updateConnectionStatus(result: ConnectivityResult): void {
     if (result === 'none') {
       if (this.noConnectionDialog?.isOpen()) return;
-      this.noConnectionDialog = Overlay.showDialog(() => createElement(CustomDialog), {
+      this.noConnectionDialog = Overlay.showNamedDialog(DialogNames.noConnection, {
         barrierDismissible: false,
         refuseBack: true,
       });

@@ -4,12 +4,11 @@ import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
 import { startSession } from '../data/source/remote/session';
-import { Controller, log, Nav, tr } from '../framework';
+import { Controller, log, Nav, TextHolder, tr } from '../framework';
 import { clock } from '../platform/clock';
 import { isBoxEncryptionSupported } from '../platform/key_value_store';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
-import { TextHolder } from '../views/widgets/text_holder';
 
 /** The toolkit's default snack-bar look, for the sign-in pages' own notices. */
 export const PLAIN_SNACK_BAR_COLOR = argb(0xff323232);

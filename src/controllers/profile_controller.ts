@@ -7,10 +7,9 @@ import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { endSession, onSessionEnd } from '../data/source/remote/session';
 import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
-import { Controller, Rx } from '../framework';
+import { Controller, Rx, TextHolder } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
-import { TextHolder } from '../views/widgets/text_holder';
 
 /** What the device store holds for a user with no name at all; stored untranslated. */
 export const GUEST_USER = 'Guest User';

@@ -33,3 +33,4 @@ export {
 export { BusyGuard } from './busy_guard';
 export { log } from './logger';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';
+export { TextHolder, FocusHandle, type Focusable } from './text_holder';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { log } from './logger';
 import { setDialogBackHandler } from './navigator';
 
 export type ToastGravity = 'top' | 'center' | 'bottom';
@@ -35,6 +36,9 @@ export interface OverlayHandle<T = unknown> {
   isOpen(): boolean;
 }
 
+/** What a named dialog draws; `close` closes exactly that dialog. */
+export type DialogBuilder = (close: (value?: unknown) => void) => ReactNode;
+
 interface OverlaySnapshot {
   layers: LayerState[];
   snackBar: SnackBarState | undefined;
@@ -50,6 +54,14 @@ let hostCount = 0;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+// Filled by the views at start-up, so controllers open dialogs without importing them.
+const namedDialogs = new Map<string, DialogBuilder>();
+
+const closedHandle = <T>(): OverlayHandle<T> => ({
+  close: () => {},
+  closed: Promise.resolve(undefined),
+  isOpen: () => false,
+});
 
 function set(next: Partial<OverlaySnapshot>): void {
   snapshot = { ...snapshot, ...next };
@@ -113,6 +125,24 @@ export const Overlay = {
     options: { barrierDismissible?: boolean; refuseBack?: boolean } = {},
   ): OverlayHandle<T> {
     return openLayer('dialog', render, options.barrierDismissible ?? true, options.refuseBack ?? false);
+  },
+
+  /** Makes `name` draw `build`; a later registration under the same name replaces it. */
+  registerDialog(name: string, build: DialogBuilder): void {
+    namedDialogs.set(name, build);
+  },
+
+  /** Opens the dialog registered under `name`; with none registered nothing opens. */
+  showNamedDialog<T = unknown>(
+    name: string,
+    options: { barrierDismissible?: boolean; refuseBack?: boolean } = {},
+  ): OverlayHandle<T> {
+    const build = namedDialogs.get(name);
+    if (!build) {
+      log.warn(`No dialog is registered as "${name}".`);
+      return closedHandle<T>();
+    }
+    return Overlay.showDialog<T>((close) => build(close as (value?: unknown) => void), options);
   },
 
   showBottomSheet<T = unknown>(

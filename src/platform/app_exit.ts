@@ -14,13 +14,3 @@ export const appExit: AppExit = { exitApp: () => current.exitApp() };
 export function setAppExit(next: AppExit | undefined): void {
   current = next ?? real;
 }
-
-export function createFakeAppExit(): AppExit & { exits: number } {
-  const fake = {
-    exits: 0,
-    exitApp() {
-      fake.exits += 1;
-    },
-  };
-  return fake;
-}

@@ -29,17 +29,3 @@ export const browser: Browser = {
 export function setBrowser(next: Browser | undefined): void {
   current = next ?? real;
 }
-
-/** A browser that opens the addresses it is told it can, and records them. */
-export function createFakeBrowser(openable: (url: string) => boolean = () => true): Browser & {
-  opened: string[];
-} {
-  const opened: string[] = [];
-  return {
-    opened,
-    canOpen: async (url) => openable(url),
-    open: async (url) => {
-      opened.push(url);
-    },
-  };
-}

@@ -42,19 +42,3 @@ export const connectivity: Connectivity = { subscribe: (listener) => current.sub
 export function setConnectivity(next: Connectivity | undefined): void {
   current = next ?? real;
 }
-
-/** A connectivity source whose results the test sends with `emit`. */
-export function createFakeConnectivity(): Connectivity & { emit(result: ConnectivityResult): void } {
-  const listeners = new Set<(result: ConnectivityResult) => void>();
-  return {
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    emit: (result) => {
-      for (const listener of Array.from(listeners)) listener(result);
-    },
-  };
-}

@@ -30,16 +30,3 @@ export const envFile = {
 export function setEnvFileSource(next: EnvFileSource | undefined): void {
   current = next ?? packed;
 }
-
-/** A ".env" file for tests: its text, or the failure of reading it. */
-export function createFakeEnvFile(content: string | Error): EnvFileSource & { reads: number } {
-  const fake = {
-    reads: 0,
-    async read() {
-      fake.reads += 1;
-      if (content instanceof Error) throw content;
-      return content;
-    },
-  };
-  return fake;
-}

@@ -21,16 +21,3 @@ export const secureStore: SecureStore = {
 export function setSecureStore(next: SecureStore | undefined): void {
   current = next ?? real;
 }
-
-export function createFakeSecureStore(initial: Record<string, string> = {}): SecureStore & {
-  items: Map<string, string>;
-} {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-}

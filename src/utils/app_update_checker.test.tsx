@@ -4,9 +4,11 @@ import { setupServer } from 'msw/native';
 
 import { AppSettings } from '../config/app_settings';
 import { Nav, Overlay, OverlayHost, setTranslationSource } from '../framework';
-import { createFakeAppExit, setAppExit } from '../platform/app_exit';
+import { setAppExit } from '../platform/app_exit';
+import { createFakeAppExit } from '../platform/app_exit.fake';
 import { setAppInfo } from '../platform/app_info';
-import { createFakeBrowser, setBrowser } from '../platform/browser';
+import { setBrowser } from '../platform/browser';
+import { createFakeBrowser } from '../platform/browser.fake';
 import { AppUpdateChecker, VERSION_CHECK_LIMIT_MS } from './app_update_checker';
 
 const VERSION_URL = 'https://api.korvane.test/api/app-version';

@@ -88,6 +88,7 @@ function UpdateDialog({
   actions: DialogAction[];
 }) {
   const theme = AppThemes.of(useRx(rootBrightness));
+  const mainColor = useRx(AppColors.main);
   const t = theme.textTheme;
   return (
     <View
@@ -123,9 +124,7 @@ function UpdateDialog({
               onPress={action.onPress}
               style={{ paddingHorizontal: 12, paddingVertical: 10 }}
             >
-              <Text style={{ ...t.bodyMedium, fontSize: 14, color: AppColors.mainColor }}>
-                {action.label}
-              </Text>
+              <Text style={{ ...t.bodyMedium, fontSize: 14, color: mainColor }}>{action.label}</Text>
             </Pressable>
           ))}
         </View>

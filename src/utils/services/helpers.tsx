@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Keyboard, StyleSheet, View } from 'react-nati
 import { AppColors } from '../../config/app_colors';
 import { argb } from '../../config/color';
 import { Dimensions } from '../../config/dimensions';
-import { h, isDarkMode, Overlay, type ToastGravity } from '../../framework';
+import { h, isDarkMode, Overlay, useRx, type ToastGravity } from '../../framework';
 
 const RED_TITLES = new Set(['Failed', 'Error!']);
 
@@ -21,6 +21,15 @@ const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 const notFoundLight = require('../../../assets/images/not_found.png');
 const notFoundDark = require('../../../assets/images/not_found_dark.png');
+
+function AppLoader({ color }: { color: string | undefined }) {
+  const mainColor = useRx(AppColors.main);
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={color ?? mainColor} testID="app-loader" />
+    </View>
+  );
+}
 
 export class Helpers {
   static showSnackBar(message: string, options: { title?: string; bgColor?: string } = {}): void {
@@ -42,11 +51,7 @@ export class Helpers {
   }
 
   static appLoader(options: { color?: string } = {}): ReactElement {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={options.color ?? AppColors.mainColor} testID="app-loader" />
-      </View>
-    );
+    return <AppLoader color={options.color} />;
   }
 
   static notFound(options: { top?: number } = {}): ReactElement {

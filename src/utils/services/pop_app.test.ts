@@ -1,5 +1,6 @@
 import { Overlay } from '../../framework';
-import { createFakeAppExit, setAppExit } from '../../platform/app_exit';
+import { setAppExit } from '../../platform/app_exit';
+import { createFakeAppExit } from '../../platform/app_exit.fake';
 import { setClock } from '../../platform/clock';
 import { PopApp } from './pop_app';
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeAppLifecycle, setAppLifecycle } from '../../platform/app_state';
+import { setAppLifecycle } from '../../platform/app_state';
+import { createFakeAppLifecycle } from '../../platform/app_state.fake';
 import { setClock } from '../../platform/clock';
 import {
   MAX_TIMER_MS,
@@ -163,6 +164,9 @@ describe('SessionConfig', () => {
     cfg.listen((event) => seen.push(event));
     cfg.emit('inactivityTimeout');
     expect(seen).toEqual(['inactivityTimeout']);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Session time-out handler failed\.\nError: boom/),
+    );
     warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 
+import { log } from '../../framework';
 import { appLifecycle, type AppLifecycleState } from '../../platform/app_state';
 import { clock } from '../../platform/clock';
 
@@ -29,10 +30,7 @@ export class SessionConfig {
       try {
         listener(event);
       } catch (error) {
-        console.warn(
-          'Session time-out handler failed:',
-          error instanceof Error ? error.message : String(error),
-        );
+        log.warn('Session time-out handler failed.', error);
       }
     }
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../config/app_colors';
@@ -48,6 +48,20 @@ describe('AppButton', () => {
     AppColors.mainColor = '#00AA00';
     rerender(<AppButton />);
     expect(boxOf('Continue').backgroundColor).toBe('#00AA00');
+  });
+
+  it('draws a main colour set while it is shown, unless given its own', () => {
+    render(
+      <>
+        <AppButton />
+        <AppButton text="Own" bgColor="#111111" />
+      </>,
+    );
+    act(() => {
+      AppColors.mainColor = '#00AA00';
+    });
+    expect(boxOf('Continue').backgroundColor).toBe('#00AA00');
+    expect(boxOf('Own').backgroundColor).toBe('#111111');
   });
 
   it('fills the width it is given, all of it when none', () => {

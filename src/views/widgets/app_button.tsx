@@ -4,7 +4,7 @@ import { AppColors } from '../../config/app_colors';
 import { Dimensions } from '../../config/dimensions';
 import { sp } from '../../framework';
 import { Helpers } from '../../utils/services/helpers';
-import { useT } from './custom_theme_context';
+import { useMainColor, useT } from './custom_theme_context';
 
 export interface AppButtonProps {
   onTap?: () => void;
@@ -26,12 +26,13 @@ export function AppButton({
   textStyle,
   fontSize = sp(18),
   isLoading = false,
-  bgColor = AppColors.mainColor,
+  bgColor,
   borderRadius = Dimensions.kBorderRadius,
   width,
   height = Dimensions.buttonHeight,
   testID,
 }: AppButtonProps) {
+  const mainColor = useMainColor();
   const t = useT();
   const drawnHeight = Math.min(height, Dimensions.buttonHeight);
   const drawnWidth: DimensionValue = width ?? '100%';
@@ -48,7 +49,7 @@ export function AppButton({
         width: drawnWidth,
         minWidth: width,
         height: drawnHeight,
-        backgroundColor: bgColor,
+        backgroundColor: bgColor ?? mainColor,
         borderRadius,
         borderWidth: 1,
         borderColor: 'transparent',

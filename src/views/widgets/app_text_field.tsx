@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { AppColors } from '../../config/app_colors';
 import { argb } from '../../config/color';
 import { poppins } from '../../config/styles';
-import { sp } from '../../framework';
-import { useAppTheme } from './custom_theme_context';
-import type { FocusHandle, TextHolder } from './text_holder';
+import { sp, type FocusHandle, type TextHolder } from '../../framework';
+import { useAppTheme, useMainColor } from './custom_theme_context';
 
 /** Space around content, in the style names React Native uses. */
 export interface Insets {
@@ -98,6 +96,7 @@ export function AppTextField({
   accessibilityLabel,
   testID,
 }: AppTextFieldProps) {
+  const mainColor = useMainColor();
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
   const [own, setOwn] = useState('');
@@ -151,7 +150,7 @@ export function AppTextField({
       autoFocus={false}
       onFocus={() => focusNode?.setFocused(true)}
       onBlur={() => focusNode?.setFocused(false)}
-      cursorColor={AppColors.mainColor}
+      cursorColor={mainColor}
       selectionColor={theme.textSelection.selectionColor}
       selectionHandleColor={theme.textSelection.selectionHandleColor}
       underlineColorAndroid="transparent"

@@ -1,14 +1,13 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '../../config/app_colors';
 import { argb } from '../../config/color';
 import { poppins } from '../../config/styles';
 import { Dimensions } from '../../config/dimensions';
 import { h, sp, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { appDialog } from './app_dialog';
-import { useAppTheme } from './custom_theme_context';
+import { useAppTheme, useMainColor } from './custom_theme_context';
 
 export interface Country {
   /** ISO 3166-1 alpha-2 code, upper case. */
@@ -346,6 +345,7 @@ function CountryList({
   onPick: (country: Country) => void;
   texts: ListTexts;
 }) {
+  const mainColor = useMainColor();
   const theme = useAppTheme();
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
@@ -366,13 +366,13 @@ function CountryList({
         accessibilityLabel={texts.searchHint}
         autoCapitalize="none"
         autoCorrect={false}
-        cursorColor={AppColors.mainColor}
+        cursorColor={mainColor}
         style={[
           styles.search,
           {
             color: ink,
             backgroundColor: AppThemes.getFillColor(),
-            borderColor: AppColors.mainColor,
+            borderColor: mainColor,
             fontSize: sp(14),
           },
         ]}
@@ -396,7 +396,7 @@ function CountryList({
             <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
               {item.name}
             </Text>
-            <Text style={[styles.dial, { color: item.code === selected ? AppColors.mainColor : faint }]}>
+            <Text style={[styles.dial, { color: item.code === selected ? mainColor : faint }]}>
               {item.dialCode}
             </Text>
           </Pressable>

@@ -6,7 +6,7 @@ import { AppColors } from '../../config/app_colors';
 import { argb } from '../../config/color';
 import { h, Nav, r, sp } from '../../framework';
 import { appImage } from './app_images';
-import { useAppTheme } from './custom_theme_context';
+import { useAppTheme, useMainColor } from './custom_theme_context';
 
 export interface CustomAppBarProps {
   title?: string;
@@ -29,6 +29,7 @@ function goBack(): void {
 }
 
 function BackButton({ onPress, isCardBackground }: { onPress: () => void; isCardBackground: boolean }) {
+  const mainColor = useMainColor();
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const side = h(34);
@@ -43,7 +44,7 @@ function BackButton({ onPress, isCardBackground }: { onPress: () => void; isCard
           padding: inset,
           borderRadius: r(12),
           borderWidth: 0.2,
-          borderColor: AppColors.mainColor,
+          borderColor: mainColor,
           backgroundColor: dark ? argb(isCardBackground ? 0xff0e1621 : 0xff17212b) : argb(0xfff2f3f3),
           alignItems: 'center',
           justifyContent: 'center',

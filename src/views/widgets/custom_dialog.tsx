@@ -4,12 +4,13 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { AppColors } from '../../config/app_colors';
 import { r, sp, w } from '../../framework';
-import { useAppTheme, useT } from './custom_theme_context';
+import { useAppTheme, useMainColor, useT } from './custom_theme_context';
 
 const PULSE_MS = 900;
 
 /** A wifi sign struck through, pulsing gently while shown. */
 function NoInternetAnimation({ size }: { size: number }) {
+  const mainColor = useMainColor();
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -32,7 +33,7 @@ function NoInternetAnimation({ size }: { size: number }) {
     }),
     [pulse],
   );
-  const color = AppColors.mainColor;
+  const color = mainColor;
   return (
     <Animated.View
       testID="no-internet-animation"

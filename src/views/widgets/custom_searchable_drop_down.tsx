@@ -4,8 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../../config/color';
 import { Styles } from '../../config/styles';
-import { h, Overlay, type OverlayHandle } from '../../framework';
-import { TextHolder } from './text_holder';
+import { h, Overlay, TextHolder, type OverlayHandle } from '../../framework';
 
 /** Joins an entry's text and its position; the dialog shows only the part before it. */
 export const ENTRY_SEPARATOR = '-_-';

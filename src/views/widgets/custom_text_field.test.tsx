@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../config/app_colors';
-import { rootBrightness, w } from '../../framework';
+import { FocusHandle, rootBrightness, TextHolder, w } from '../../framework';
 import { digitsOnly, limitLength } from './app_text_field';
 import { CustomTextField } from './custom_text_field';
-import { FocusHandle, TextHolder } from './text_holder';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const field = () => screen.getByLabelText('Email');

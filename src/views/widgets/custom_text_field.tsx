@@ -7,7 +7,7 @@ import { h, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { appImage, type AppImageName } from './app_images';
 import { AppTextField, type AppTextFieldProps } from './app_text_field';
-import { useBrightness } from './custom_theme_context';
+import { useBrightness, useMainColor } from './custom_theme_context';
 
 export type BoxAlignment =
   | 'topLeft'
@@ -106,7 +106,7 @@ export function CustomTextField({
   alignment = 'center',
   bgColor,
   isBorder = true,
-  borderColor = AppColors.mainColor,
+  borderColor,
   borderWidth = 0.2,
   borderRadius = Dimensions.kBorderRadius,
   isPrefixIcon = false,
@@ -124,6 +124,7 @@ export function CustomTextField({
   suffixAccessibilityLabel,
   testID,
 }: CustomTextFieldProps) {
+  const mainColor = useMainColor();
   const dark = useBrightness() === 'dark';
   const white = AppColors.white;
   const faint = argb(0xffb4b6b8);
@@ -184,7 +185,7 @@ export function CustomTextField({
         backgroundColor: bgColor ?? AppThemes.getFillColor(),
         // a transparent frame of the same width keeps the content where a framed field has it
         borderWidth,
-        borderColor: isBorder ? borderColor : 'transparent',
+        borderColor: isBorder ? (borderColor ?? mainColor) : 'transparent',
         borderRadius,
         overflow: 'hidden',
       }}

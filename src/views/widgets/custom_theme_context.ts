@@ -1,3 +1,4 @@
+import { AppColors } from '../../config/app_colors';
 import { rootBrightness, useRx, type Brightness } from '../../framework';
 import { AppThemes, type AppTheme, type TextRoles } from '../../themes/app_themes';
 
@@ -11,6 +12,11 @@ export const CustomThemeContext = {
 /** The brightness in effect; the component is drawn again when it changes. */
 export function useBrightness(): Brightness {
   return useRx(rootBrightness);
+}
+
+/** The accent colour in effect; the component is drawn again when the app configuration sets it. */
+export function useMainColor(): string {
+  return useRx(AppColors.main);
 }
 
 /** The theme in effect; the component is drawn again when the theme mode changes. */

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Overlay, OverlayHost } from '../../framework';
+import { Overlay, OverlayHost, TextHolder } from '../../framework';
 import { searchDialog, type SearchDialogOptions } from './search_dialog';
-import { TextHolder } from './text_holder';
 
 const FIELDS = ['Search Transaction ID', 'Remark', 'Choose Date'];
 

@@ -5,14 +5,13 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '../../config/app_colors';
 import { argb } from '../../config/color';
 import { Styles } from '../../config/styles';
-import { h, w } from '../../framework';
+import { h, w, type TextHolder } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { AppButton } from './app_button';
 import { appDialog } from './app_dialog';
 import { useBrightness } from './custom_theme_context';
 import { CustomTextField } from './custom_text_field';
 import { VSpace } from './spaces';
-import type { TextHolder } from './text_holder';
 
 export interface SearchDialogOptions {
   isTransactionField?: boolean;

@@ -1,13 +1,14 @@
 import { setTranslationSource } from '../../../framework';
-import { createFakePreferences } from '../../../platform/preferences';
+import { createFakePreferences } from '../../../platform/preferences.fake';
 import {
   checkLock,
   FAILED_ATTEMPTS,
   LOCKED_UNTIL,
   lockMessage,
   recordFailure,
+  googleTapGuard,
+  loginTapGuard,
   resetFailures,
-  TapGuard,
 } from './login_lock';
 
 const MIN = 60_000;
@@ -101,21 +102,33 @@ describe('lockMessage', () => {
   });
 });
 
-describe('TapGuard', () => {
+describe.each([
+  ['login', loginTapGuard],
+  ['Google', googleTapGuard],
+])('the %s tap guard', (_name, guard) => {
+  beforeEach(() => guard.reset());
+
   it.each([
     [999, false],
     [1000, true],
     [-5000, true],
   ])('a tap %i ms after the last accepted one is accepted: %s', (gap, accepted) => {
-    const guard = new TapGuard();
     expect(guard.accept(T0)).toBe(true);
     expect(guard.accept(T0 + gap)).toBe(accepted);
   });
 
   it('measures from the last accepted tap, not the refused ones', () => {
-    const guard = new TapGuard();
     guard.accept(T0);
     expect(guard.accept(T0 + 600)).toBe(false);
     expect(guard.accept(T0 + 1000)).toBe(true);
+  });
+
+  it('refuses a tap while the attempt runs, however long it takes', async () => {
+    let finish!: () => void;
+    const attempt = guard.run(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(guard.accept(Date.now() + 60_000)).toBe(false);
+    finish();
+    await expect(attempt).resolves.toEqual({ ran: true, value: undefined });
+    expect(guard.isBusy).toBe(false);
   });
 });

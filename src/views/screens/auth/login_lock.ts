@@ -1,5 +1,6 @@
-import { tr } from '../../../framework';
-import type { Preferences } from '../../../platform/preferences';
+import { BusyGuard, tr } from '../../../framework';
+import { clock } from '../../../platform/clock';
+import { preferences, type Preferences } from '../../../platform/preferences';
 
 export const FAILED_ATTEMPTS = 'failedAttempts';
 export const LOCKED_UNTIL = 'lockedUntil';
@@ -9,6 +10,8 @@ const SHORT_LOCK_MS = 30 * MINUTE_MS;
 const LONG_LOCK_MS = 24 * 60 * MINUTE_MS;
 const SHORT_LOCK_AT = 10;
 const LONG_LOCK_FROM = 20;
+/** Least time between two accepted taps of a sign-in button. */
+export const TAP_GAP_MS = 1000;
 
 const MINUTES_KEY = 'Account is locked. Please try again in minute(s).';
 const HOURS_KEY = 'Account is locked. Please try again in hour(s).';
@@ -35,14 +38,14 @@ export function lockMessage(lockedUntil: number, now: number): string {
 }
 
 /** The lock message when a lock is in force, else undefined: the attempt may go on. */
-export function checkLock(prefs: Preferences, now: number): string | undefined {
+export function checkLock(prefs: Preferences = preferences, now: number = clock.now()): string | undefined {
   const lockedUntil = prefs.getInt(LOCKED_UNTIL);
   if (lockedUntil === undefined || now >= lockedUntil) return undefined;
   return lockMessage(lockedUntil, now);
 }
 
 /** Counts one failed password login; the 10th locks for 30 minutes, the 20th and later for 24 hours. */
-export function recordFailure(prefs: Preferences, now: number): void {
+export function recordFailure(prefs: Preferences = preferences, now: number = clock.now()): void {
   const count = Math.max(0, prefs.getInt(FAILED_ATTEMPTS) ?? 0) + 1;
   const at = Math.floor(now);
   if (count === SHORT_LOCK_AT) prefs.setInt(LOCKED_UNTIL, at + SHORT_LOCK_MS);
@@ -50,32 +53,14 @@ export function recordFailure(prefs: Preferences, now: number): void {
   prefs.setInt(FAILED_ATTEMPTS, count);
 }
 
-export function resetFailures(prefs: Preferences): void {
+export function resetFailures(prefs: Preferences = preferences): void {
   prefs.remove(FAILED_ATTEMPTS);
   prefs.remove(LOCKED_UNTIL);
 }
 
-/** Refuses a tap that comes less than `gapMs` after the last accepted one. */
-export class TapGuard {
-  private last: number | undefined;
-
-  constructor(private readonly gapMs = 1000) {}
-
-  /** True when the tap is accepted; its time then becomes the last accepted one. */
-  accept(now: number): boolean {
-    const at = Math.floor(now);
-    const since = this.last === undefined ? undefined : at - this.last;
-    // A clock set back must not bar taps until it catches up.
-    if (since !== undefined && since >= 0 && since < this.gapMs) return false;
-    this.last = at;
-    return true;
-  }
-
-  reset(): void {
-    this.last = undefined;
-  }
-}
-
-/** Kept for the app's run, so a new login page does not lift them. */
-export const loginTapGuard = new TapGuard();
-export const googleTapGuard = new TapGuard();
+/**
+ * Kept for the app's run, so a new login page does not lift them: a tap is refused while its
+ * attempt runs and within 1 s of the last accepted one.
+ */
+export const loginTapGuard = new BusyGuard({ minIntervalMs: TAP_GAP_MS });
+export const googleTapGuard = new BusyGuard({ minIntervalMs: TAP_GAP_MS });

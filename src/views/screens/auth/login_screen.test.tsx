@@ -5,13 +5,11 @@ import { AuthController, PLAIN_SNACK_BAR_COLOR } from '../../../controllers/auth
 import { SecondHttpClient } from '../../../data/source/remote/second_http_client';
 import { Get, Nav, setTranslationSource } from '../../../framework';
 import { setClock } from '../../../platform/clock';
-import {
-  createFakeGoogleSignIn,
-  setGoogleSignIn,
-  type GoogleAccount,
-} from '../../../platform/google_sign_in';
+import { setGoogleSignIn, type GoogleAccount } from '../../../platform/google_sign_in';
+import { createFakeGoogleSignIn } from '../../../platform/google_sign_in.fake';
 import * as webGoogle from '../../../platform/google_sign_in.web';
-import { createFakePreferences, setPreferences } from '../../../platform/preferences';
+import { setPreferences } from '../../../platform/preferences';
+import { createFakePreferences } from '../../../platform/preferences.fake';
 import { renderWithOverlay, snackBar } from '../../../testing/overlay';
 import { preparePageTests } from '../../../testing/page';
 import { fakeDeviceIdentity, TEST_BASE_URL as BASE } from '../../../testing/service';

@@ -1,19 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../config/app_colors';
 import { poppins } from '../../../config/styles';
 import { AppController } from '../../../controllers/app_controller';
 import { AuthController, showPlainSnackBar } from '../../../controllers/auth_controller';
 import { Get, h, Nav, sp, tr, useController, w } from '../../../framework';
-import { clock } from '../../../platform/clock';
-import { googleSignIn } from '../../../platform/google_sign_in';
-import { preferences } from '../../../platform/preferences';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { useBrightness, useT } from '../../widgets/custom_theme_context';
+import { useBrightness, useMainColor, useT } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
+import { chooseGoogleAccount, resetGoogleSetUp } from './google_account';
 import { checkLock, googleTapGuard, loginTapGuard, recordFailure, resetFailures } from './login_lock';
 import { AuthFooter } from './widgets/auth_footer';
 import { AuthHeader } from './widgets/auth_header';
@@ -29,19 +26,11 @@ const HEADER = {
   dark: require('../../../../assets/images/login_header_dark.png'),
 };
 
-let googleInitialised = false;
-
-async function _initGoogleSignIn(): Promise<void> {
-  if (googleInitialised) return;
-  await googleSignIn.initialize();
-  googleInitialised = true;
-}
-
 /** Test support: the tap guards and the Google set-up, as at the start of a run. */
 export function resetLoginRunState(): void {
   loginTapGuard.reset();
   googleTapGuard.reset();
-  googleInitialised = false;
+  resetGoogleSetUp();
 }
 
 function failureText(error: unknown): string {
@@ -62,22 +51,15 @@ function useAppWideVersion(): number {
 }
 
 function _checkLock(): boolean {
-  const message = checkLock(preferences, clock.now());
+  const message = checkLock();
   if (message === undefined) return true;
   showPlainSnackBar(message);
   return false;
 }
 
-function _recordFailure(): void {
-  recordFailure(preferences, clock.now());
-}
-
-function _resetFailures(): void {
-  resetFailures(preferences);
-}
-
 /** The sign-in page: password login with the device lock-out, the consent row and Google sign-in. */
 export function LoginScreen() {
+  const mainColor = useMainColor();
   const auth = useController(AuthController);
   const t = useT();
   const brightness = useBrightness();
@@ -97,42 +79,39 @@ export function LoginScreen() {
 
   const onLoginTap = async () => {
     if (!_requirePolicyAgreement()) return;
-    if (!loginTapGuard.accept(clock.now())) {
-      showPlainSnackBar(tr('Please wait before trying again.'));
-      return;
-    }
-    Helpers.hideKeyboard();
-    if (!_checkLock()) return;
-    if (await auth.login()) _resetFailures();
-    else _recordFailure();
+    const attempt = await loginTapGuard.run(async () => {
+      Helpers.hideKeyboard();
+      if (!_checkLock()) return;
+      if (await auth.login()) resetFailures();
+      else recordFailure();
+    });
+    if (!attempt.ran) showPlainSnackBar(tr('Please wait before trying again.'));
   };
 
   const _googleLogin = async () => {
     if (!_requirePolicyAgreement()) return;
-    if (!googleTapGuard.accept(clock.now())) {
-      showPlainSnackBar(tr('Please wait before trying Google Sign In again.'));
-      return;
-    }
-    try {
-      await _initGoogleSignIn();
-      const account = await googleSignIn.authenticate();
-      if (!account.idToken) {
-        showPlainSnackBar(`${tr('Google login failed:')} idToken is null`);
-        return;
+    const attempt = await googleTapGuard.run(async () => {
+      try {
+        const account = await chooseGoogleAccount();
+        if (!account.idToken) {
+          showPlainSnackBar(`${tr('Google login failed:')} idToken is null`);
+          return;
+        }
+        await auth.googleLogin({
+          idToken: account.idToken,
+          email: account.email,
+          fullName: account.name,
+          photo: account.photo,
+        });
+      } catch (error) {
+        showPlainSnackBar(`${tr('Google login failed:')} ${failureText(error)}`);
       }
-      await auth.googleLogin({
-        idToken: account.idToken,
-        email: account.email,
-        fullName: account.name,
-        photo: account.photo,
-      });
-    } catch (error) {
-      showPlainSnackBar(`${tr('Google login failed:')} ${failureText(error)}`);
-    }
+    });
+    if (!attempt.ran) showPlainSnackBar(tr('Please wait before trying Google Sign In again.'));
   };
 
   const ready = auth.signInIdVal !== '' && auth.signInPassVal !== '' && isAgreed && !auth.isLoading;
-  const link = { fontFamily: poppins(600), color: AppColors.mainColor, fontSize: sp(14) };
+  const link = { fontFamily: poppins(600), color: mainColor, fontSize: sp(14) };
 
   return (
     <AuthPageFrame topGap={h(24)}>

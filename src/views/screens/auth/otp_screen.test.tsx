@@ -3,11 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { Keyboard } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
-import { Get, Nav, setTranslationSource } from '../../../framework';
+import { FocusHandle, Get, Nav, setTranslationSource } from '../../../framework';
 import { renderWithOverlay } from '../../../testing/overlay';
 import { preparePageTests } from '../../../testing/page';
 import { TEST_BASE_URL as BASE } from '../../../testing/service';
-import { FocusHandle } from '../../widgets/text_holder';
 import { OtpScreen } from './otp_screen';
 
 let auth: AuthController;

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../config/app_colors';
 import { argb, withAlpha } from '../../../config/color';
 import { poppins } from '../../../config/styles';
 import { AuthController } from '../../../controllers/auth_controller';
-import { h, sp, tr, useController, w } from '../../../framework';
+import { FocusHandle, h, sp, tr, useController, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppTextField, digitsOnly, limitLength } from '../../widgets/app_text_field';
-import { useAppTheme } from '../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { HSpace, VSpace } from '../../widgets/spaces';
-import { FocusHandle } from '../../widgets/text_holder';
 import { AuthPageFrame } from './widgets/auth_page_frame';
 import { ReadyButton } from './widgets/ready_button';
 import { RecoveryIntro } from './widgets/recovery_intro';
@@ -27,6 +25,7 @@ const DIGIT_FILTERS = [digitsOnly, limitLength(1)];
 
 /** Second recovery step: the five-digit code, with a resend that is then barred for a while. */
 export function OtpScreen() {
+  const mainColor = useMainColor();
   const c = useController(AuthController);
   const theme = useAppTheme();
   const [focus] = useState(() => Array.from({ length: BOXES }, () => new FocusHandle()));
@@ -69,8 +68,8 @@ export function OtpScreen() {
             style={[
               styles.box,
               {
-                backgroundColor: withAlpha(AppColors.mainColor, 0.1),
-                borderBottomColor: AppColors.mainColor,
+                backgroundColor: withAlpha(mainColor, 0.1),
+                borderBottomColor: mainColor,
               },
             ]}
           >

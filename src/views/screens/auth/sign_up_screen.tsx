@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import { AuthController } from '../../../controllers/auth_controller';
 import { h, Nav, sp, tr, useController, w } from '../../../framework';
@@ -9,7 +8,7 @@ import { Helpers } from '../../../utils/services/helpers';
 import { digitsOnly } from '../../widgets/app_text_field';
 import { CountryCodePicker } from '../../widgets/country_code_picker';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { useT } from '../../widgets/custom_theme_context';
+import { useMainColor, useT } from '../../widgets/custom_theme_context';
 import { HSpace, VSpace } from '../../widgets/spaces';
 import { AuthFooter } from './widgets/auth_footer';
 import { AuthPageFrame } from './widgets/auth_page_frame';
@@ -20,6 +19,7 @@ const PHONE_FILTERS = [digitsOnly];
 
 /** Registration: name, e-mail, phone with its country, password twice. */
 export function SignUpScreen() {
+  const mainColor = useMainColor();
   const c = useController(AuthController);
   const t = useT();
 
@@ -71,7 +71,7 @@ export function SignUpScreen() {
             styles.pickerBox,
             {
               height: Dimensions.textFieldHeight,
-              borderColor: AppColors.mainColor,
+              borderColor: mainColor,
               backgroundColor: AppThemes.getFillColor(),
             },
           ]}

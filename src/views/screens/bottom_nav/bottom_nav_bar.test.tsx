@@ -12,9 +12,11 @@ import { PushNotificationController } from '../../../controllers/push_notificati
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { ProfileModel } from '../../../data/models/profile_model';
 import { Get, Nav, Overlay, rootBrightness } from '../../../framework';
-import { createFakeAppExit, setAppExit } from '../../../platform/app_exit';
+import { setAppExit } from '../../../platform/app_exit';
+import { createFakeAppExit } from '../../../platform/app_exit.fake';
 import { setClock } from '../../../platform/clock';
-import { createFakeConnectivity, setConnectivity } from '../../../platform/connectivity';
+import { setConnectivity } from '../../../platform/connectivity';
+import { createFakeConnectivity } from '../../../platform/connectivity.fake';
 import { attachTestOverlay, renderWithOverlay, snackBar, toast } from '../../../testing/overlay';
 import { resetRegistryAfterEach } from '../../../testing/registry';
 import {
@@ -25,6 +27,7 @@ import {
 } from '../../../testing/service';
 import { openTestHive } from '../../../testing/store';
 import { PopApp } from '../../../utils/services/pop_app';
+import { registerAppDialogs } from '../../widgets/app_dialogs';
 import { LATER_VERSIONS_TEXT } from '../home/home_screen';
 import { BottomNavBar } from './bottom_nav_bar';
 import { spyBackPress } from '../../../testing/back_press';
@@ -45,6 +48,7 @@ jest.mock('../profile/profile_setting_screen', () => {
 });
 
 resetRegistryAfterEach();
+registerAppDialogs();
 const server = startTestServer();
 
 let network: ReturnType<typeof createFakeConnectivity>;
@@ -196,13 +200,12 @@ describe('BottomNavBar tabs', () => {
     expect(tint('nav-card-icon')).toBe(AppColors.white);
   });
 
-  it('draws a new main colour as soon as the app controller says so', () => {
-    const app = bindShell();
+  it('draws a new main colour as soon as the app configuration sets it', () => {
+    bindShell();
     loadSpies();
     render(<BottomNavBar />);
     act(() => {
       AppColors.mainColor = '#123456';
-      app.update();
     });
     expect(tint('nav-home-icon')).toBe('#123456');
     expect(StyleSheet.flatten(screen.getByTestId('nav-card').props.style).backgroundColor).toBe('#123456');

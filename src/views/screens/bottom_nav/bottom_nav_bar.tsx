@@ -12,12 +12,12 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { Get, h, Nav, useBackHandler, useController, useScreenSize, w } from '../../../framework';
-import { connectivity } from '../../../platform/connectivity';
 import { PopApp } from '../../../utils/services/pop_app';
 import { appImage, type AppImageName } from '../../widgets/app_images';
-import { useAppTheme } from '../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { HomeScreen } from '../home/home_screen';
 import { ProfileSettingScreen } from '../profile/profile_setting_screen';
+import { watchConnection } from './connection_watch';
 
 const BAR_HEIGHT = 70;
 const NOTCH_GAP = 70;
@@ -161,7 +161,7 @@ function BarButton({ testID, label, image, height, color, selected, onPress }: B
 
 /** The main shell: the selected tab's page above the bar with the shops, the live chat and the tabs. */
 export function BottomNavBar() {
-  useController(AppController);
+  const mainColor = useMainColor();
   const nav = useController(BottomNavController);
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
@@ -170,9 +170,7 @@ export function BottomNavBar() {
 
   useEffect(() => {
     // Ended with the shell, so a shell made again does not add a second watch (and dialog).
-    const unsubscribe = connectivity.subscribe((result) => {
-      if (Get.isRegistered(AppController)) Get.find(AppController).updateConnectionStatus(result);
-    });
+    const unsubscribe = watchConnection();
     // After the first frame, so the loads do not hold up the shell's first drawing.
     const frame = requestAnimationFrame(startLoads);
     return () => {
@@ -189,11 +187,7 @@ export function BottomNavBar() {
   const Page = TAB_PAGES[nav.selectedIndex] ?? HomeScreen;
   const barHeight = h(BAR_HEIGHT);
   const iconColor = (tab?: number) =>
-    tab !== undefined && tab === nav.selectedIndex
-      ? AppColors.mainColor
-      : dark
-        ? AppColors.white
-        : LIGHT_ICON_COLOR;
+    tab !== undefined && tab === nav.selectedIndex ? mainColor : dark ? AppColors.white : LIGHT_ICON_COLOR;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="bottom-nav-bar">
@@ -252,7 +246,7 @@ export function BottomNavBar() {
           accessibilityRole="button"
           accessibilityLabel="Gift cards"
           onPress={() => openShop('card', '/cardScreen')}
-          style={[styles.centre, { backgroundColor: AppColors.mainColor }]}
+          style={[styles.centre, { backgroundColor: mainColor }]}
         >
           <Image
             testID="nav-card-icon"

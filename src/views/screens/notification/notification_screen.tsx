@@ -24,7 +24,7 @@ import { AppThemes } from '../../../themes/app_themes';
 import { AppIcon } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { useAppTheme } from '../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 
 const SWIPE_RED = argb(0xffff6464);
@@ -42,6 +42,7 @@ const pushController = () =>
 
 function ClearAllButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
+  const mainColor = useMainColor();
   const label = tr('Clear All');
   return (
     <Pressable
@@ -53,7 +54,7 @@ function ClearAllButton({ onPress }: { onPress: () => void }) {
         {
           width: w(80),
           height: h(25),
-          backgroundColor: AppColors.mainColor,
+          backgroundColor: mainColor,
           marginRight: Dimensions.kDefaultPadding.paddingRight,
         },
       ]}
@@ -65,6 +66,7 @@ function ClearAllButton({ onPress }: { onPress: () => void }) {
 
 function NotificationCard({ entry }: { entry: NotificationItem }) {
   const theme = useAppTheme();
+  const mainColor = useMainColor();
   const circle = r(35);
   return (
     <View
@@ -72,7 +74,7 @@ function NotificationCard({ entry }: { entry: NotificationItem }) {
         styles.card,
         {
           backgroundColor: AppThemes.getFillColor(),
-          borderColor: AppColors.mainColor,
+          borderColor: mainColor,
           borderRadius: r(5),
           paddingHorizontal: w(12),
           paddingVertical: h(12),
@@ -86,7 +88,7 @@ function NotificationCard({ entry }: { entry: NotificationItem }) {
           height: circle,
           borderRadius: circle / 2,
           padding: r(6),
-          backgroundColor: AppColors.mainColor,
+          backgroundColor: mainColor,
         }}
       >
         <Image

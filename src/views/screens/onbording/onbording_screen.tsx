@@ -10,21 +10,21 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { poppins } from '../../../config/styles';
 import { h, Nav, r, tr, useScreenSize, w } from '../../../framework';
-import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { AppButton } from '../../widgets/app_button';
-import { useAppTheme } from '../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { buildOnBordingDataList, onBordingImage, type OnBordingData } from './onbording_data';
+import { markOnbordingSeen } from './onbording_state';
 
 const GREY = argb(0xff818688);
 const DOT = argb(0xffe6e7e7);
 
 function Dots({ count, current }: { count: number; current: number }) {
+  const mainColor = useMainColor();
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', gap: w(6) }}>
       {Array.from({ length: count }, (_, i) => (
@@ -35,7 +35,7 @@ function Dots({ count, current }: { count: number; current: number }) {
             width: i === current ? w(24) : w(8),
             height: h(8),
             borderRadius: r(4),
-            backgroundColor: i === current ? AppColors.mainColor : DOT,
+            backgroundColor: i === current ? mainColor : DOT,
           }}
         />
       ))}
@@ -103,7 +103,7 @@ export function OnbordingScreen() {
   };
 
   const getStarted = () => {
-    HiveHelp.write('isNewUser', false);
+    markOnbordingSeen();
     void Nav.offAllNamed('/loginScreen');
   };
 

@@ -19,13 +19,13 @@ import {
   type OverlayHandle,
   type RouteWithoutArgs,
 } from '../../../framework';
-import { deviceLocale } from '../../../platform/device_locale';
 import { AppThemes } from '../../../themes/app_themes';
 import type { AppIconName } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { formatJoinDate } from './join_date';
+import { legalEntryLabel, systemLanguage } from './language_choice';
 import { LanguageSheet } from './widgets/language_sheet';
 import { LogOutDialog } from './widgets/log_out_dialog';
 import { ChipRow, MenuTile, SettingsCard, type MenuIcon } from './widgets/settings_parts';
@@ -69,23 +69,6 @@ function themeModeIcon(mode: number): AppIconName {
   return 'moon';
 }
 
-/** The legal entry is labelled in Chinese for language 4, or for a followed Chinese device. */
-export function legalLabel(languageId: string, languageName: string, deviceLanguage: string): string {
-  const chinese = languageId === '4' || (languageName === FOLLOW_SYSTEM_LANGUAGE && deviceLanguage === 'zh');
-  return chinese ? '法律与关于' : 'Legal & About';
-}
-
-/** The device's Chinese or English, else the first of the list; none for an empty list. */
-export function pickSystemLanguage(list: readonly Language[], deviceLanguage: string): Language | undefined {
-  const words = deviceLanguage.toLowerCase().startsWith('zh') ? ['chinese', '中文'] : ['english', '英文'];
-  return (
-    list.find((language) => {
-      const name = language.name.toLowerCase();
-      return words.some((word) => name.includes(word));
-    }) ?? list[0]
-  );
-}
-
 /** A load that threw counts as failed, as one that was refused does. */
 async function loaded(load: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -122,7 +105,7 @@ function chooseLanguage(
 }
 
 function followSystemLanguage(app: AppController, profile: ProfileController, close: () => void) {
-  const picked = pickSystemLanguage(app.languageList, deviceLocale.languageCode());
+  const picked = systemLanguage(app.languageList);
   if (!picked) {
     close();
     return;
@@ -261,7 +244,7 @@ export function ProfileSettingScreen({ isFromHome = false, isFromGate = false }:
     },
     {
       testID: 'menu-legal',
-      label: legalLabel(profile.languageId, profile.languageName, deviceLocale.languageCode()),
+      label: legalEntryLabel(profile.languageId, profile.languageName),
       icon: { kind: 'icon', name: 'gavel' },
       route: '/legal-information',
     },

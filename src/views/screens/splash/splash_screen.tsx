@@ -2,23 +2,15 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AppController } from '../../../controllers/app_controller';
-import { Get, h, Nav, w, type RouteWithoutArgs } from '../../../framework';
+import { Get, h, Nav, w } from '../../../framework';
 import { AppUpdateChecker } from '../../../utils/app_update_checker';
-import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
+import { splashRoute } from './splash_route';
 
 const splashBg = require('../../../../assets/images/splash_image_bg.png');
 const splashImage = require('../../../../assets/images/splash_image.png');
 
 /** Counted from the end of the update check. */
 export const SPLASH_PAUSE_MS = 2000;
-
-/** A signed-in user goes to the main shell; otherwise onboarding until it was finished once. */
-export function splashRoute(): RouteWithoutArgs {
-  const token = HiveHelp.read('token');
-  if (typeof token === 'string' && token.trim() !== '') return '/bottomNavBar';
-  if (HiveHelp.read('isNewUser') == null) return '/onbordingScreen';
-  return '/loginScreen';
-}
 
 /** The first page of every run: update check, configuration, then the next page. */
 export function SplashScreen() {

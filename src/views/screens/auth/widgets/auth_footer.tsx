@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../config/app_colors';
 import { poppins } from '../../../../config/styles';
 import { sp } from '../../../../framework';
-import { useT } from '../../../widgets/custom_theme_context';
+import { useMainColor, useT } from '../../../widgets/custom_theme_context';
 
 /** The closing question and its link to the other way in (sign in or create an account). */
 export function AuthFooter({
@@ -15,12 +14,13 @@ export function AuthFooter({
   linkText: string;
   onTap: () => void;
 }) {
+  const mainColor = useMainColor();
   const t = useT();
   return (
     <View style={styles.footer}>
       <Text style={{ ...t.bodySmall, fontSize: sp(14) }}>{prompt}</Text>
       <Pressable accessibilityRole="button" hitSlop={8} onPress={onTap}>
-        <Text style={[styles.link, { color: AppColors.mainColor, fontSize: sp(14) }]}>{linkText}</Text>
+        <Text style={[styles.link, { color: mainColor, fontSize: sp(14) }]}>{linkText}</Text>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../../../config/app_colors';
 import { h } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
+import { useMainColor } from '../../../widgets/custom_theme_context';
 
 export interface AuthCheckBoxProps {
   value: boolean;
@@ -13,6 +14,7 @@ export interface AuthCheckBoxProps {
 
 /** A square tick box in the main colour when ticked. */
 export function AuthCheckBox({ value, onChanged, accessibilityLabel, testID }: AuthCheckBoxProps) {
+  const mainColor = useMainColor();
   const size = h(20);
   return (
     <Pressable
@@ -32,8 +34,8 @@ export function AuthCheckBox({ value, onChanged, accessibilityLabel, testID }: A
           height: size,
           borderRadius: 4,
           borderWidth: 1.5,
-          borderColor: value ? AppColors.mainColor : AppThemes.getBlack50Color(),
-          backgroundColor: value ? AppColors.mainColor : 'transparent',
+          borderColor: value ? mainColor : AppThemes.getBlack50Color(),
+          backgroundColor: value ? mainColor : 'transparent',
           alignItems: 'center',
           justifyContent: 'center',
         }}

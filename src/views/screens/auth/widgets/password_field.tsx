@@ -1,5 +1,5 @@
+import type { TextHolder } from '../../../../framework';
 import { CustomTextField } from '../../../widgets/custom_text_field';
-import type { TextHolder } from '../../../widgets/text_holder';
 
 export interface PasswordFieldProps {
   controller: TextHolder;

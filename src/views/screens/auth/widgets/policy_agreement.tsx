@@ -1,9 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { AppColors } from '../../../../config/app_colors';
 import { poppins } from '../../../../config/styles';
 import { Nav, sp, tr, w } from '../../../../framework';
-import { useT } from '../../../widgets/custom_theme_context';
+import { useMainColor, useT } from '../../../widgets/custom_theme_context';
 import { AuthCheckBox } from './check_box';
 
 const CONSENT_MESSAGE = 'Please agree to the Terms, Privacy and Refund Policies before signing in.';
@@ -47,6 +46,7 @@ export function PolicyAgreement({
   value: boolean;
   onChanged: (value: boolean) => void;
 }) {
+  const mainColor = useMainColor();
   const t = useT();
   const size = sp(12.5);
   const plain = {
@@ -55,7 +55,7 @@ export function PolicyAgreement({
     lineHeight: size * 1.5,
     color: t.bodyMedium.color,
   };
-  const link = { ...plain, fontFamily: poppins(600), color: AppColors.mainColor };
+  const link = { ...plain, fontFamily: poppins(600), color: mainColor };
   const terms = policyText('Terms & Conditions');
   const privacy = policyText('Privacy Policy');
   const refund = policyText('Refund Policy');

@@ -1,7 +1,6 @@
-import { AppColors } from '../../../../config/app_colors';
 import { AppThemes } from '../../../../themes/app_themes';
 import { AppButton } from '../../../widgets/app_button';
-import { useBrightness } from '../../../widgets/custom_theme_context';
+import { useBrightness, useMainColor } from '../../../widgets/custom_theme_context';
 
 export interface ReadyButtonProps {
   text: string;
@@ -14,6 +13,7 @@ export interface ReadyButtonProps {
 
 /** A page's main button: in the main colour and tappable only when the page is ready. */
 export function ReadyButton({ text, ready, isLoading, onTap, testID }: ReadyButtonProps) {
+  const mainColor = useMainColor();
   // drawn again on a theme change, as the inactive colour follows the theme
   useBrightness();
   return (
@@ -21,7 +21,7 @@ export function ReadyButton({ text, ready, isLoading, onTap, testID }: ReadyButt
       testID={testID}
       text={text}
       isLoading={isLoading}
-      bgColor={ready ? AppColors.mainColor : AppThemes.getInactiveColor()}
+      bgColor={ready ? mainColor : AppThemes.getInactiveColor()}
       onTap={ready ? onTap : undefined}
     />
   );

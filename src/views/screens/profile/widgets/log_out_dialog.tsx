@@ -4,7 +4,7 @@ import { AppColors } from '../../../../config/app_colors';
 import { Dimensions } from '../../../../config/dimensions';
 import { h, sp, tr, w } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
-import { useAppTheme } from '../../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../../widgets/custom_theme_context';
 
 export interface LogOutDialogProps {
   onNo: () => void;
@@ -13,8 +13,9 @@ export interface LogOutDialogProps {
 
 /** The log-out question; the dialog is opened so that a tap outside leaves it up. */
 export function LogOutDialog({ onNo, onYes }: LogOutDialogProps) {
+  const mainColor = useMainColor();
   const theme = useAppTheme();
-  const action = { ...theme.textTheme.bodyMedium, fontSize: sp(16), color: AppColors.mainColor };
+  const action = { ...theme.textTheme.bodyMedium, fontSize: sp(16), color: mainColor };
   return (
     <View
       testID="log-out-dialog"

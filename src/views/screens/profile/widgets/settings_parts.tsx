@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors } from '../../../../config/app_colors';
 import { withAlpha } from '../../../../config/color';
 import { h, r, sp, w } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
 import { AppIcon, type AppIconName } from '../../../widgets/app_icons';
-import { useAppTheme } from '../../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../../widgets/custom_theme_context';
 
 /** A titled group of the settings page; the heading is in the main colour. */
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
+  const mainColor = useMainColor();
   const theme = useAppTheme();
   return (
     <View
@@ -29,7 +29,7 @@ export function SettingsCard({ title, children }: { title: string; children: Rea
         style={{
           ...theme.textTheme.bodyMedium,
           fontSize: sp(16),
-          color: AppColors.mainColor,
+          color: mainColor,
           marginBottom: h(6),
         }}
       >
@@ -91,13 +91,14 @@ export interface ChipRowProps {
 
 /** A setting whose current value stands in a chip at the row's end; a tap opens its sheet. */
 export function ChipRow({ testID, icon, label, value, onPress }: ChipRowProps) {
+  const mainColor = useMainColor();
   const theme = useAppTheme();
   const chip = (
     <View
       style={[
         styles.chip,
         {
-          backgroundColor: withAlpha(AppColors.mainColor, 0.1),
+          backgroundColor: withAlpha(mainColor, 0.1),
           borderRadius: r(16),
           paddingHorizontal: w(10),
           paddingVertical: h(4),
@@ -111,22 +112,20 @@ export function ChipRow({ testID, icon, label, value, onPress }: ChipRowProps) {
         style={{
           ...theme.textTheme.bodySmall,
           fontSize: sp(13),
-          color: AppColors.mainColor,
+          color: mainColor,
           flexShrink: 1,
         }}
       >
         {value}
       </Text>
-      <AppIcon name="arrowDown" size={r(16)} color={AppColors.mainColor} />
+      <AppIcon name="arrowDown" size={r(16)} color={mainColor} />
     </View>
   );
   return (
     <SettingRow
       testID={testID}
       label={label}
-      leading={
-        <AppIcon testID={`${testID}-icon-${icon}`} name={icon} size={r(22)} color={AppColors.mainColor} />
-      }
+      leading={<AppIcon testID={`${testID}-icon-${icon}`} name={icon} size={r(22)} color={mainColor} />}
       trailing={chip}
       padding={10}
       labelSize={15}
@@ -150,19 +149,20 @@ export interface MenuTileProps {
 
 /** One entry of the settings menu: a tinted tile with the icon, the label and a forward arrow. */
 export function MenuTile({ testID, icon, label, showArrow, onPress }: MenuTileProps) {
+  const mainColor = useMainColor();
   const side = r(40);
   const glyph = r(20);
-  const tile = icon.kind === 'image' && icon.tile ? icon.tile : withAlpha(AppColors.mainColor, 0.1);
+  const tile = icon.kind === 'image' && icon.tile ? icon.tile : withAlpha(mainColor, 0.1);
   const leading = (
     <View style={[styles.tile, { width: side, height: side, borderRadius: r(12), backgroundColor: tile }]}>
       {icon.kind === 'image' ? (
         <Image
           source={icon.source}
           resizeMode="contain"
-          style={{ width: glyph, height: glyph, tintColor: icon.tint ?? AppColors.mainColor }}
+          style={{ width: glyph, height: glyph, tintColor: icon.tint ?? mainColor }}
         />
       ) : (
-        <AppIcon name={icon.name} size={glyph} color={AppColors.mainColor} />
+        <AppIcon name={icon.name} size={glyph} color={mainColor} />
       )}
     </View>
   );

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../config/app_colors';
 import { h, r, screenHeight, sp, w } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
 import { AppIcon, type AppIconName } from '../../../widgets/app_icons';
-import { useAppTheme } from '../../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../../widgets/custom_theme_context';
 import { SettingRow } from './settings_parts';
 
 const MAX_HEIGHT_SHARE = 0.8;
@@ -54,6 +53,7 @@ export interface SheetRowProps {
 
 /** One choice of a sheet: icon, label and, for the current choice, a check mark. */
 export function SheetRow({ testID, icon, label, checked, onPress }: SheetRowProps) {
+  const mainColor = useMainColor();
   return (
     <SettingRow
       testID={testID}
@@ -61,9 +61,7 @@ export function SheetRow({ testID, icon, label, checked, onPress }: SheetRowProp
       selected={checked}
       leading={<AppIcon name={icon} size={r(22)} color={AppThemes.getIconBlackColor()} />}
       trailing={
-        checked ? (
-          <AppIcon testID={`${testID}-check`} name="check" size={r(22)} color={AppColors.mainColor} />
-        ) : null
+        checked ? <AppIcon testID={`${testID}-check`} name="check" size={r(22)} color={mainColor} /> : null
       }
       padding={12}
       labelSize={16}

@@ -1,0 +1,6 @@
+/** Dialogs that controllers open by name; the views register what each one draws. */
+export const DialogNames = {
+  noConnection: 'noConnection',
+} as const;
+
+export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];
