@@ -507,13 +507,11 @@ async function main(): Promise<void> {
 
     const event = await benchEvent(browser, double);
     log('\nOne arriving event with 1,000 entries open (main-thread work):');
-    for (const line of describe(event, 'ms', 0)) log(`  ${line}`);
-    log(`  event − idle: ${formatSpread(event.difference, 0, ' ms')}`);
+    for (const line of describe(event, 'ms', 0, 'difference')) log(`  ${line}`);
 
     const swipe = await benchSwipe(browser, double);
     log('\nOne swipe removing a row (main-thread work over the drag and its animation):');
-    for (const line of describe(swipe, 'ms', 0)) log(`  ${line}`);
-    log(`  1,000 − 10 entries: ${formatSpread(swipe.difference, 0, ' ms')}`);
+    for (const line of describe(swipe, 'ms', 0, 'difference')) log(`  ${line}`);
 
     const login = await benchLogin(browser);
     log('\nLogin page, one keystroke in the login id:');

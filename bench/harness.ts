@@ -106,12 +106,24 @@ export function formatSpread(s: Spread, digits = 2, unit = ''): string {
 }
 
 /** The lines a comparison prints: both sides' costs and the ratio against the named baseline. */
-export function describe(c: Comparison, unit: string, digits = 2): string[] {
-  return [
+export function describe(
+  c: Comparison,
+  unit: string,
+  digits = 2,
+  by: 'ratio' | 'difference' = 'ratio',
+): string[] {
+  const lines = [
     `${c.measured}: ${formatSpread(c.measuredCost, digits, ` ${unit}`)}`,
     `baseline ${c.baseline}: ${formatSpread(c.baselineCost, digits, ` ${unit}`)}`,
-    `ratio over ${c.rounds} alternated rounds: ${formatSpread(c.ratio, 2, '×')}`,
   ];
+  // Against a near-empty baseline (an idle interval) a ratio says nothing; the difference does.
+  if (by === 'ratio')
+    lines.push(`ratio over ${c.rounds} alternated rounds: ${formatSpread(c.ratio, 2, '×')}`);
+  else
+    lines.push(
+      `difference over ${c.rounds} alternated rounds: ${formatSpread(c.difference, digits, ` ${unit}`)}`,
+    );
+  return lines;
 }
 
 export interface Row {
