@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./bench/node_environment.js
  *
- * ApiClient's own cost per request (headers, reply filter, body read, JSON decode) against a bare fetch
- * of the same loopback reply.
+ * ApiClient's own cost per request (headers, reply filter, body read, JSON decode) against the
+ * baseline of a bare fetch of the same loopback reply.
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,8 +10,11 @@ import type { AddressInfo } from 'node:net';
 import { AppSettings } from '../src/config/app_settings';
 import { ApiClient } from '../src/data/source/remote/api_client';
 import { initHive } from '../src/utils/services/localstorage/hive_help';
+import { compare, describe, table, timePerCall } from './harness';
 
-const ROUNDS = 400;
+// Requests per block; the blocks alternate between the client and the bare fetch.
+const BLOCK = 40;
+const ROUNDS = 15;
 const WARMUP = 50;
 
 function envelope(bytes: number): string {
@@ -44,26 +47,43 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-async function time(label: string, run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < WARMUP; i++) await run();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < ROUNDS; i++) await run();
-  const perRequestUs = Number(process.hrtime.bigint() - start) / 1000 / ROUNDS;
-  console.log(`${label.padEnd(28)} ${perRequestUs.toFixed(1)} µs/request`);
-  return perRequestUs;
-}
+const BARE = 'bare fetch + JSON.parse';
+const CLIENT = 'ApiClient.get + JSON.parse';
+
+const bare = async () => {
+  const res = await fetch(`${base}/api/bench`);
+  return JSON.parse(await res.text());
+};
+
+const client = async () => {
+  const reply = await ApiClient.get('/bench');
+  if (reply.statusCode !== 200) throw new Error(reply.body);
+  return JSON.parse(reply.body);
+};
 
 test('ApiClient overhead per request over a bare fetch', async () => {
-  console.log(`envelope: ${(body.length / 1024).toFixed(1)} kB, ${ROUNDS} requests each`);
-  const bare = await time('bare fetch + JSON.parse', async () => {
-    const res = await fetch(`${base}/api/bench`);
-    return JSON.parse(await res.text());
-  });
-  const client = await time('ApiClient.get + JSON.parse', async () => {
-    const reply = await ApiClient.get('/bench');
-    if (reply.statusCode !== 200) throw new Error(reply.body);
-    return JSON.parse(reply.body);
-  });
-  console.log(`ratio ApiClient / bare fetch: ${(client / bare).toFixed(2)}`);
-  expect(client).toBeGreaterThan(0);
+  for (let i = 0; i < WARMUP; i++) {
+    await bare();
+    await client();
+  }
+  const result = await compare(
+    { name: CLIENT, sample: async () => 1000 * (await timePerCall(BLOCK, client)) },
+    { name: BARE, sample: async () => 1000 * (await timePerCall(BLOCK, bare)) },
+    { warmup: 2, rounds: ROUNDS },
+  );
+  const lines = [
+    `ApiClient overhead: ${(body.length / 1024).toFixed(1)} kB envelope, blocks of ${BLOCK} requests`,
+    ...describe(result, 'µs/request', 1),
+    '',
+    table([
+      {
+        figure: 'ApiClient / bare fetch, 50 kB reply',
+        value: `${result.ratio.median.toFixed(2)}× (IQR ${result.ratio.q1.toFixed(2)}–${result.ratio.q3.toFixed(2)})`,
+        target: '≤ 1.1×',
+        baseline: BARE,
+      },
+    ]),
+  ];
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  expect(result.ratio.median).toBeGreaterThan(0);
 });

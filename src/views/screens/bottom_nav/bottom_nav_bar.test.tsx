@@ -47,6 +47,14 @@ jest.mock('../profile/profile_setting_screen', () => {
   };
 });
 
+// The no-connection dialog is the app controller's and is drawn in its own tests; a small one shows
+// when the shell covers itself, without loading the dialog's animation and drawing modules.
+jest.mock('../../widgets/custom_dialog', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return { CustomDialog: () => React.createElement(View, { testID: 'no-internet-dialog' }) };
+});
+
 resetRegistryAfterEach();
 registerAppDialogs();
 const server = startTestServer();
