@@ -32,4 +32,9 @@ export class Rx<T> {
   };
 
   readonly get = (): T => this.current;
+
+  /** The setter as a function, to hand to a component as its change callback. */
+  readonly set = (next: T): void => {
+    this.value = next;
+  };
 }

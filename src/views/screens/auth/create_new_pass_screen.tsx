@@ -1,10 +1,11 @@
 import { AuthController } from '../../../controllers/auth_controller';
-import { h, useController } from '../../../framework';
+import { h, useFind } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
 import { VSpace } from '../../widgets/spaces';
+import { isConfirmPassHidden, isNewPassFilled, isPassHidden } from './auth_selections';
 import { AuthPageFrame } from './widgets/auth_page_frame';
-import { PasswordField } from './widgets/password_field';
-import { ReadyButton } from './widgets/ready_button';
+import { BoundPasswordField } from './widgets/password_field';
+import { BoundReadyButton } from './widgets/ready_button';
 import { RecoveryIntro } from './widgets/recovery_intro';
 
 const HEADER = {
@@ -14,8 +15,7 @@ const HEADER = {
 
 /** Last recovery step: the new password, twice. Its texts are shown as they stand, untranslated. */
 export function CreateNewPassScreen() {
-  const c = useController(AuthController);
-  const ready = c.newPassVal !== '' && c.confirmNewPassVal !== '' && !c.isLoading;
+  const c = useFind(AuthController);
 
   const onContinue = () => {
     if (c.newPassController.text !== c.confirmNewPassController.text) {
@@ -33,26 +33,28 @@ export function CreateNewPassScreen() {
         headerTestID="new-pass-header"
         text="Set the new password for your account so that you can login and access all the features."
       />
-      <PasswordField
+      <BoundPasswordField
+        source={c}
+        isHidden={isPassHidden}
         controller={c.newPassController}
         // the leading blank is the page's own
         hintText=" New Password"
         onChanged={(text) => c.onNewPassChanged(text)}
-        isHidden={c.isPassHidden}
         onToggleHidden={() => c.togglePassVisibility()}
         testID="new-pass"
       />
       <VSpace height={h(16)} />
-      <PasswordField
+      <BoundPasswordField
+        source={c}
+        isHidden={isConfirmPassHidden}
         controller={c.confirmNewPassController}
         hintText="Confirm Password"
         onChanged={(text) => c.onConfirmNewPassChanged(text)}
-        isHidden={c.isConfirmPassHidden}
         onToggleHidden={() => c.toggleConfirmPassVisibility()}
         testID="confirm-new-pass"
       />
       <VSpace height={h(32)} />
-      <ReadyButton text="Continue" ready={ready} isLoading={c.isLoading} onTap={onContinue} />
+      <BoundReadyButton text="Continue" source={c} isFilled={isNewPassFilled} onTap={onContinue} />
     </AuthPageFrame>
   );
 }

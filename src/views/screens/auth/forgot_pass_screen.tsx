@@ -1,10 +1,12 @@
 import { AuthController } from '../../../controllers/auth_controller';
-import { h, tr, useController } from '../../../framework';
+import { h, tr, useFind } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
+import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { VSpace } from '../../widgets/spaces';
+import { isForgotEmailFilled } from './auth_selections';
 import { AuthPageFrame } from './widgets/auth_page_frame';
-import { ReadyButton } from './widgets/ready_button';
+import { BoundReadyButton } from './widgets/ready_button';
 import { RecoveryIntro } from './widgets/recovery_intro';
 
 const HEADER = {
@@ -14,8 +16,8 @@ const HEADER = {
 
 /** First recovery step: the account's e-mail address, to which the service sends a code. */
 export function ForgotPassScreen() {
-  const c = useController(AuthController);
-  const ready = c.forgotEmailVal !== '' && !c.isLoading;
+  const c = useFind(AuthController);
+  useAppWideVersion();
 
   const onReset = () => {
     Helpers.hideKeyboard();
@@ -38,7 +40,12 @@ export function ForgotPassScreen() {
         prefixIcon="email"
       />
       <VSpace height={h(32)} />
-      <ReadyButton text={tr('Reset Password')} ready={ready} isLoading={c.isLoading} onTap={onReset} />
+      <BoundReadyButton
+        text={tr('Reset Password')}
+        source={c}
+        isFilled={isForgotEmailFilled}
+        onTap={onReset}
+      />
     </AuthPageFrame>
   );
 }

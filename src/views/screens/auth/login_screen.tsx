@@ -1,15 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../../config/styles';
-import { AppController } from '../../../controllers/app_controller';
 import { AuthController, showPlainSnackBar } from '../../../controllers/auth_controller';
-import { Get, h, Nav, sp, tr, useController, w } from '../../../framework';
+import { h, Nav, Rx, sp, tr, useFind, useRx, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
+import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useBrightness, useMainColor, useT } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
+import { isLoginFilled, isPassHidden, isRemember } from './auth_selections';
 import { chooseGoogleAccount, resetGoogleSetUp } from './google_account';
 import { checkLock, googleTapGuard, loginTapGuard, recordFailure, resetFailures } from './login_lock';
 import { AuthFooter } from './widgets/auth_footer';
@@ -17,9 +18,9 @@ import { AuthHeader } from './widgets/auth_header';
 import { AuthPageFrame } from './widgets/auth_page_frame';
 import { AuthCheckBox } from './widgets/check_box';
 import { GoogleButton } from './widgets/google_button';
-import { PasswordField } from './widgets/password_field';
+import { BoundPasswordField } from './widgets/password_field';
 import { consentMessage, PolicyAgreement } from './widgets/policy_agreement';
-import { ReadyButton } from './widgets/ready_button';
+import { BoundReadyButton } from './widgets/ready_button';
 
 const HEADER = {
   light: require('../../../../assets/images/login_header.png'),
@@ -37,19 +38,6 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const noSubscribe = () => () => {};
-const noVersion = () => 0;
-
-/** Changes with every app-wide update (theme mode, language, app configuration). */
-function useAppWideVersion(): number {
-  const app = Get.isPrepared(AppController) ? Get.find(AppController) : undefined;
-  return useSyncExternalStore(
-    app?.subscribe ?? noSubscribe,
-    app?.getVersion ?? noVersion,
-    app?.getVersion ?? noVersion,
-  );
-}
-
 function _checkLock(): boolean {
   const message = checkLock();
   if (message === undefined) return true;
@@ -57,22 +45,45 @@ function _checkLock(): boolean {
   return false;
 }
 
-/** The sign-in page: password login with the device lock-out, the consent row and Google sign-in. */
+function RememberBox({ auth }: { auth: AuthController }) {
+  const value = useSelect(auth, isRemember);
+  return (
+    <AuthCheckBox
+      value={value}
+      onChanged={(flag) => auth.setRemember(flag)}
+      accessibilityLabel={tr('Remember me')}
+      testID="remember-check"
+    />
+  );
+}
+
+function Agreement({ agreed }: { agreed: Rx<boolean> }) {
+  const value = useRx(agreed);
+  return <PolicyAgreement value={value} onChanged={agreed.set} />;
+}
+
+/**
+ * The sign-in page: password login with the device lock-out, the consent row and Google sign-in.
+ * The page itself is drawn again only by app-wide changes (theme, language, app configuration); a
+ * keystroke draws its field, and the parts that show a value subscribe to that value alone.
+ */
 export function LoginScreen() {
   const mainColor = useMainColor();
-  const auth = useController(AuthController);
+  const auth = useFind(AuthController);
   const t = useT();
   const brightness = useBrightness();
   const appVersion = useAppWideVersion();
-  const [isAgreed, setAgreed] = useState(false);
+  const [agreed] = useState(() => new Rx(false));
 
-  // Whole-page rebuilds (not the controller's own updates) put the remembered values back.
+  // Whole-page rebuilds and a change of the consent tick (never a keystroke) put the remembered
+  // values back.
   useEffect(() => {
     auth.fillRemembered();
-  }, [auth, isAgreed, brightness, appVersion]);
+  }, [auth, brightness, appVersion]);
+  useEffect(() => agreed.subscribe(() => auth.fillRemembered()), [agreed, auth]);
 
   const _requirePolicyAgreement = (): boolean => {
-    if (isAgreed) return true;
+    if (agreed.value) return true;
     showPlainSnackBar(consentMessage());
     return false;
   };
@@ -110,7 +121,6 @@ export function LoginScreen() {
     if (!attempt.ran) showPlainSnackBar(tr('Please wait before trying Google Sign In again.'));
   };
 
-  const ready = auth.signInIdVal !== '' && auth.signInPassVal !== '' && isAgreed && !auth.isLoading;
   const link = { fontFamily: poppins(600), color: mainColor, fontSize: sp(14) };
 
   return (
@@ -130,23 +140,19 @@ export function LoginScreen() {
         prefixIcon="person"
       />
       <VSpace height={h(16)} />
-      <PasswordField
+      <BoundPasswordField
+        source={auth}
+        isHidden={isPassHidden}
         controller={auth.signInPassController}
         hintText={tr('Password')}
         onChanged={(text) => auth.onSignInPassChanged(text)}
-        isHidden={auth.isPassHidden}
         onToggleHidden={() => auth.togglePassVisibility()}
       />
       <VSpace height={h(16)} />
 
       <View style={styles.row}>
         <View style={styles.remember}>
-          <AuthCheckBox
-            value={auth.isRemember}
-            onChanged={(flag) => auth.setRemember(flag)}
-            accessibilityLabel={tr('Remember me')}
-            testID="remember-check"
-          />
+          <RememberBox auth={auth} />
           <Text style={{ ...t.bodySmall, fontSize: sp(14), marginLeft: w(8) }}>{tr('Remember me')}</Text>
         </View>
         <Pressable
@@ -159,14 +165,15 @@ export function LoginScreen() {
       </View>
       <VSpace height={h(16)} />
 
-      <PolicyAgreement value={isAgreed} onChanged={(value) => setAgreed(value)} />
+      <Agreement agreed={agreed} />
       <VSpace height={h(24)} />
 
-      <ReadyButton
+      <BoundReadyButton
         testID="login-button"
         text={tr('Log in with Account')}
-        ready={ready}
-        isLoading={auth.isLoading}
+        source={auth}
+        isFilled={isLoginFilled}
+        isAgreed={agreed}
         onTap={() => void onLoginTap()}
       />
       <VSpace height={h(20)} />

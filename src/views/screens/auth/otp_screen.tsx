@@ -4,14 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, withAlpha } from '../../../config/color';
 import { poppins } from '../../../config/styles';
 import { AuthController } from '../../../controllers/auth_controller';
-import { FocusHandle, h, sp, tr, useController, w } from '../../../framework';
+import { FocusHandle, h, sp, tr, useFind, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppTextField, digitsOnly, limitLength } from '../../widgets/app_text_field';
+import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { HSpace, VSpace } from '../../widgets/spaces';
+import { countdown, isOtpFilled, isTimerRunning } from './auth_selections';
 import { AuthPageFrame } from './widgets/auth_page_frame';
-import { ReadyButton } from './widgets/ready_button';
+import { BoundReadyButton } from './widgets/ready_button';
 import { RecoveryIntro } from './widgets/recovery_intro';
 
 const HEADER = {
@@ -22,16 +24,34 @@ const HEADER = {
 const BOXES = 5;
 const PINK = argb(0xfffe86d0);
 const DIGIT_FILTERS = [digitsOnly, limitLength(1)];
+const isCodeFilled = isOtpFilled(BOXES);
+
+/** The resend link, or the seconds left until it comes back; drawn again on each tick alone. */
+function ResendCode({ c, onResend }: { c: AuthController; onResend: () => void }) {
+  const running = useSelect(c, isTimerRunning);
+  const seconds = useSelect(c, countdown);
+  if (running) {
+    return (
+      <>
+        <HSpace width={w(6)} />
+        <Text style={[styles.pink, { fontSize: sp(14) }]}>{`${seconds}s`}</Text>
+      </>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" onPress={onResend} hitSlop={8} style={styles.resend}>
+      <Text style={[styles.pink, { fontSize: sp(14) }]}>{tr('Resend Code')}</Text>
+    </Pressable>
+  );
+}
 
 /** Second recovery step: the five-digit code, with a resend that is then barred for a while. */
 export function OtpScreen() {
   const mainColor = useMainColor();
-  const c = useController(AuthController);
+  const c = useFind(AuthController);
   const theme = useAppTheme();
+  useAppWideVersion();
   const [focus] = useState(() => Array.from({ length: BOXES }, () => new FocusHandle()));
-
-  const complete = c.otpDigits.length === BOXES && c.otpDigits.every((d) => d !== '');
-  const ready = complete && !c.isLoading;
 
   const onDigit = (index: number, text: string) => {
     c.onOtpChanged(index, text);
@@ -90,19 +110,10 @@ export function OtpScreen() {
       <VSpace height={h(24)} />
       <View style={styles.resendRow}>
         <Text style={body}>{tr('Don’t receive any code?')}</Text>
-        {c.isTimerRunning ? (
-          <>
-            <HSpace width={w(6)} />
-            <Text style={[styles.pink, { fontSize: sp(14) }]}>{`${c.countdown}s`}</Text>
-          </>
-        ) : (
-          <Pressable accessibilityRole="button" onPress={onResend} hitSlop={8} style={styles.resend}>
-            <Text style={[styles.pink, { fontSize: sp(14) }]}>{tr('Resend Code')}</Text>
-          </Pressable>
-        )}
+        <ResendCode c={c} onResend={onResend} />
       </View>
       <VSpace height={h(32)} />
-      <ReadyButton text={tr('Continue')} ready={ready} isLoading={c.isLoading} onTap={onContinue} />
+      <BoundReadyButton text={tr('Continue')} source={c} isFilled={isCodeFilled} onTap={onContinue} />
     </AuthPageFrame>
   );
 }

@@ -2,34 +2,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../../../config/dimensions';
 import { AuthController } from '../../../controllers/auth_controller';
-import { h, Nav, sp, tr, useController, w } from '../../../framework';
+import { h, Nav, sp, tr, useFind, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { digitsOnly } from '../../widgets/app_text_field';
+import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CountryCodePicker } from '../../widgets/country_code_picker';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useMainColor, useT } from '../../widgets/custom_theme_context';
 import { HSpace, VSpace } from '../../widgets/spaces';
+import { isConfirmPassHidden, isPassHidden, isSignUpFilled } from './auth_selections';
 import { AuthFooter } from './widgets/auth_footer';
 import { AuthPageFrame } from './widgets/auth_page_frame';
-import { PasswordField } from './widgets/password_field';
-import { ReadyButton } from './widgets/ready_button';
+import { BoundPasswordField } from './widgets/password_field';
+import { BoundReadyButton } from './widgets/ready_button';
 
 const PHONE_FILTERS = [digitsOnly];
 
 /** Registration: name, e-mail, phone with its country, password twice. */
 export function SignUpScreen() {
   const mainColor = useMainColor();
-  const c = useController(AuthController);
+  // the page follows app-wide changes only; its fields, eyes and button follow the controller
+  const c = useFind(AuthController);
   const t = useT();
-
-  const ready =
-    c.nameVal !== '' &&
-    c.emailVal !== '' &&
-    c.phoneVal !== '' &&
-    c.passVal !== '' &&
-    c.confirmPassVal !== '' &&
-    !c.isLoading;
+  useAppWideVersion();
 
   const onRegister = () => {
     // compared as typed: a trailing blank in one of them is a mismatch
@@ -100,23 +96,25 @@ export function SignUpScreen() {
         </View>
       </View>
       <VSpace height={h(16)} />
-      <PasswordField
+      <BoundPasswordField
+        source={c}
+        isHidden={isPassHidden}
         controller={c.passController}
         hintText={tr('Password')}
         onChanged={(text) => c.onPassChanged(text)}
-        isHidden={c.isPassHidden}
         onToggleHidden={() => c.togglePassVisibility()}
       />
       <VSpace height={h(16)} />
-      <PasswordField
+      <BoundPasswordField
+        source={c}
+        isHidden={isConfirmPassHidden}
         controller={c.confirmPassController}
         hintText={tr('Confirm Password')}
         onChanged={(text) => c.onConfirmPassChanged(text)}
-        isHidden={c.isConfirmPassHidden}
         onToggleHidden={() => c.toggleConfirmPassVisibility()}
       />
       <VSpace height={h(32)} />
-      <ReadyButton text={tr('Register')} ready={ready} isLoading={c.isLoading} onTap={onRegister} />
+      <BoundReadyButton text={tr('Register')} source={c} isFilled={isSignUpFilled} onTap={onRegister} />
       <VSpace height={h(24)} />
       <AuthFooter
         prompt={tr('Already have an account?')}

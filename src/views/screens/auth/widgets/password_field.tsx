@@ -1,4 +1,4 @@
-import type { TextHolder } from '../../../../framework';
+import { useSelect, type Controller, type TextHolder } from '../../../../framework';
 import { CustomTextField } from '../../../widgets/custom_text_field';
 
 export interface PasswordFieldProps {
@@ -34,4 +34,20 @@ export function PasswordField({
       testID={testID}
     />
   );
+}
+
+export interface BoundPasswordFieldProps<C extends Controller> extends Omit<PasswordFieldProps, 'isHidden'> {
+  source: C;
+  /** The controller's hidden flag for this field: a plain function, kept at module level. */
+  isHidden: (source: C) => boolean;
+}
+
+/** The password field whose eye follows a flag of its controller; redrawn only when that flag changes. */
+export function BoundPasswordField<C extends Controller>({
+  source,
+  isHidden,
+  ...field
+}: BoundPasswordFieldProps<C>) {
+  const hidden = useSelect(source, isHidden);
+  return <PasswordField {...field} isHidden={hidden} />;
 }
