@@ -28,6 +28,11 @@ export interface MultipartFile {
 
 const REPLY_LIMIT_MS = 60_000;
 
+// Addresses known to parse: parsing one is dear where URL is a script polyfill, and most requests
+// repeat an address.
+const PARSED = new Set<string>();
+const PARSED_LIMIT = 256;
+
 interface Attempt {
   statusCode: number;
 }
@@ -143,11 +148,14 @@ export class ApiClient {
   /** The base URL text followed by the path text, checked to parse as an address. */
   static _url(path: string): string {
     const url = ApiClient._BASE_URL + path;
+    if (PARSED.has(url)) return url;
     try {
       new URL(url);
     } catch {
       throw new FormatFailure('The request address does not parse.');
     }
+    if (PARSED.size >= PARSED_LIMIT) PARSED.clear();
+    PARSED.add(url);
     return url;
   }
 

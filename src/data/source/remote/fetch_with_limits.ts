@@ -82,7 +82,8 @@ function checkOrigin(asked: string, response: Response): void {
       status: response.status,
     });
   }
-  if (response.url !== '' && originOf(response.url) !== originOf(asked)) {
+  // The same text needs no parse: parsing an address is dear where URL is a script polyfill.
+  if (response.url !== '' && response.url !== asked && originOf(response.url) !== originOf(asked)) {
     throw new TransportError('redirect', 'The reply came from another origin than the one asked.', {
       status: response.status,
     });
