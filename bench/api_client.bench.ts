@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { AppSettings } from '../src/config/app_settings';
 import { ApiClient } from '../src/data/source/remote/api_client';
 import { initHive } from '../src/utils/services/localstorage/hive_help';
-import { compare, describe, table, timePerCall } from './harness';
+import { compare, cpuPerCall, describe, table, timePerCall } from './harness';
 
 // Requests per block; the blocks alternate between the client and the bare fetch.
 const BLOCK = 40;
@@ -71,14 +71,30 @@ test('ApiClient overhead per request over a bare fetch', async () => {
     { name: BARE, sample: async () => 1000 * (await timePerCall(BLOCK, bare)) },
     { warmup: 2, rounds: ROUNDS },
   );
+  const cpu = await compare(
+    { name: CLIENT, sample: async () => 1000 * (await cpuPerCall(BLOCK, client)) },
+    { name: BARE, sample: async () => 1000 * (await cpuPerCall(BLOCK, bare)) },
+    { warmup: 2, rounds: ROUNDS },
+  );
+  const ratio = (r: typeof result) =>
+    `${r.ratio.median.toFixed(2)}× (IQR ${r.ratio.q1.toFixed(2)}–${r.ratio.q3.toFixed(2)})`;
   const lines = [
     `ApiClient overhead: ${(body.length / 1024).toFixed(1)} kB envelope, blocks of ${BLOCK} requests`,
+    'wall time:',
     ...describe(result, 'µs/request', 1),
+    'CPU time of the process (the loopback server included, alike on both sides):',
+    ...describe(cpu, 'µs/request', 1),
     '',
     table([
       {
-        figure: 'ApiClient / bare fetch, 50 kB reply',
-        value: `${result.ratio.median.toFixed(2)}× (IQR ${result.ratio.q1.toFixed(2)}–${result.ratio.q3.toFixed(2)})`,
+        figure: 'ApiClient / bare fetch, 50 kB reply, wall',
+        value: ratio(result),
+        target: '≤ 1.1×',
+        baseline: BARE,
+      },
+      {
+        figure: 'ApiClient / bare fetch, 50 kB reply, CPU',
+        value: ratio(cpu),
         target: '≤ 1.1×',
         baseline: BARE,
       },

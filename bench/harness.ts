@@ -96,6 +96,17 @@ export async function timePerCall(calls: number, run: () => Promise<unknown> | u
   return Number(process.hrtime.bigint() - start) / 1e6 / calls;
 }
 
+/**
+ * The process's CPU milliseconds per call of `run`: unlike wall time it leaves out waits on the loop and
+ * on other processes, so it shows a client's own cost when the machine is busy.
+ */
+export async function cpuPerCall(calls: number, run: () => Promise<unknown> | unknown): Promise<number> {
+  const start = process.cpuUsage();
+  for (let i = 0; i < calls; i++) await run();
+  const used = process.cpuUsage(start);
+  return (used.user + used.system) / 1000 / calls;
+}
+
 const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
 
 export function formatSpread(s: Spread, digits = 2, unit = ''): string {

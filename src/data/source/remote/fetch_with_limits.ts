@@ -120,10 +120,9 @@ export async function fetchWithLimits(
     const connect = arm(limits.connectMs, 'connect');
     let response: Response;
     try {
-      response = await Promise.race([
-        fetch(url, { ...init, redirect: 'manual', signal: controller.signal }),
-        deadline,
-      ]);
+      // The abort ends a fetch that has not yet had its headers on every transport, so no race here.
+      const sent = fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+      response = limits.totalMs === undefined ? await sent : await Promise.race([sent, deadline]);
     } catch (error) {
       if (error instanceof TransportError) throw error;
       if (expired) throw new TransportError('timeout', TIMEOUT_TEXT[expired], { phase: expired });
@@ -139,7 +138,11 @@ export async function fetchWithLimits(
     let body: string;
     try {
       // text() decodes UTF-8 itself (bad bytes become U+FFFD): Hermes may lack a TextDecoder.
-      body = await Promise.race([response.text(), deadline]);
+      const reading = response.text();
+      body =
+        limits.receiveMs === undefined && limits.totalMs === undefined
+          ? await reading
+          : await Promise.race([reading, deadline]);
     } catch (error) {
       const phase = expired ?? (error instanceof TransportError ? error.phase : undefined);
       if (phase) throw new TransportError('timeout', TIMEOUT_TEXT[phase], { phase, status });
