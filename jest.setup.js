@@ -15,3 +15,10 @@ jest.mock('@stripe/stripe-react-native', () => {
 });
 require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+
+// React Native loads these on first use. On a cold cache their transform takes seconds, so it
+// happens here with each file rather than inside the time-out of whichever test draws them first.
+{
+  const rn = require('react-native');
+  void [rn.FlatList, rn.TextInput, rn.ScrollView, rn.Pressable, rn.Image, rn.ImageBackground];
+}

@@ -1,12 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, TextInput } from 'react-native';
 
 import { Overlay, OverlayHost } from '../../framework';
 import { COUNTRIES, CountryCodePicker, flagOf, searchCountries } from './country_code_picker';
-
-// The list's modules load on first use; on a cold cache their transform takes seconds, so it happens
-// here with the file rather than inside the time-out of the first test that opens the list.
-void [FlatList, TextInput];
 
 afterEach(() => Overlay.reset());
 
