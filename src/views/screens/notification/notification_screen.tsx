@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -6,11 +6,20 @@ import {
   StyleSheet,
   Text,
   View,
+  type CellRendererProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
@@ -97,7 +106,8 @@ function NotificationCard({ entry }: { entry: NotificationItem }) {
           style={{ width: circle - 2 * r(6), height: circle - 2 * r(6) }}
         />
       </View>
-      <View style={styles.fill}>
+      {/* Filled like the card: a browser gives text over a see-through box a layer of its own. */}
+      <View style={[styles.fill, { backgroundColor: AppThemes.getFillColor() }]}>
         <Text testID={`notification-text-${entry.id}`} style={theme.textTheme.bodySmall}>
           {entry.text}
         </Text>
@@ -119,6 +129,125 @@ function NotificationCard({ entry }: { entry: NotificationItem }) {
 
 type PanEvent = PanGestureHandlerEventPayload;
 
+// Row ids start at 1: no row is below this one.
+const NO_GAP = 0;
+
+/**
+ * The gap of one removed row closing. The rows below it slide up over it with a transform and the
+ * row folds in one step at the end, so the list lays out once per removal rather than every frame.
+ */
+interface ClosingGap {
+  /** The closing row's id; rows drawn below it have smaller ids. */
+  readonly id: SharedValue<number>;
+  /** How far the rows below have moved up so far. */
+  readonly shift: SharedValue<number>;
+  /**
+   * Closes the gap of the row `id`, `distance` tall with its spacing; `fold` turns 1 in the frame the
+   * rows below stop moving, then `closed` runs. A gap that is still closing goes first.
+   */
+  close(id: number, distance: number, fold: SharedValue<number>, closed: () => void): void;
+  /** The row `id` leaves the list: its gap, if it has not closed yet, closes at once. */
+  drop(id: number): void;
+}
+
+interface PendingGap {
+  id: number;
+  distance: number;
+  fold: SharedValue<number>;
+  closed: () => void;
+}
+
+function createClosingGap(id: SharedValue<number>, shift: SharedValue<number>): ClosingGap {
+  const waiting: PendingGap[] = [];
+  let current: PendingGap | undefined;
+  const next = () => {
+    const gap = current;
+    current = undefined;
+    gap?.closed();
+    const queued = waiting.shift();
+    if (queued) start(queued);
+  };
+  const ended = () => next();
+  const start = (gap: PendingGap) => {
+    current = gap;
+    const fold = gap.fold;
+    id.set(gap.id);
+    shift.set(0);
+    shift.set(
+      withTiming(gap.distance, { duration: COLLAPSE_MS }, (done) => {
+        'worklet';
+        if (!done) return;
+        // One frame: the row folds as the rows below drop their shift.
+        fold.set(1);
+        id.set(NO_GAP);
+        shift.set(0);
+        runOnJS(ended)();
+      }),
+    );
+  };
+  return {
+    id,
+    shift,
+    close(gapId, distance, fold, closed) {
+      const gap = { id: gapId, distance, fold, closed };
+      if (current === undefined) start(gap);
+      else waiting.push(gap);
+    },
+    drop(gapId) {
+      const index = waiting.findIndex((gap) => gap.id === gapId);
+      if (index >= 0) {
+        const [gap] = waiting.splice(index, 1);
+        gap?.fold.set(1);
+        gap?.closed();
+        return;
+      }
+      if (current?.id !== gapId) return;
+      cancelAnimation(shift);
+      current.fold.set(1);
+      id.set(NO_GAP);
+      shift.set(0);
+      next();
+    },
+  };
+}
+
+function useClosingGap(): ClosingGap {
+  const id = useSharedValue(NO_GAP);
+  const shift = useSharedValue(0);
+  const [gap] = useState(() => createClosingGap(id, shift));
+  return gap;
+}
+
+const GapContext = createContext<ClosingGap | undefined>(undefined);
+
+function useGap(): ClosingGap {
+  const gap = useContext(GapContext);
+  if (!gap) throw new Error('A notification row needs the list around it.');
+  return gap;
+}
+
+/** A list cell that moves up while the gap of a row above it closes. */
+function ShiftingCell({
+  item,
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<NotificationItem>) {
+  const gap = useGap();
+  const id = item.id;
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateY: id < gap.id.get() ? -gap.shift.get() : 0 }],
+  }));
+  // The web list follows keyboard focus through it; native views have no such prop.
+  const focus = { onFocusCapture } as Partial<ViewProps>;
+  return (
+    <Animated.View style={[style, moved]} onLayout={onLayout} {...focus}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
  * A card that can be swiped away leftwards only: it slides out, its row closes, and then
  * `onDismissed` gets the entry the card showed when it was let go.
@@ -130,24 +259,18 @@ const SwipeToDelete = memo(function SwipeToDelete({
   entry: NotificationItem;
   onDismissed: (entry: NotificationItem) => void;
 }) {
+  const closing = useGap();
   const offset = useSharedValue(0);
-  const collapse = useSharedValue(1);
-  const collapsing = useSharedValue(0);
+  const fold = useSharedValue(0);
   const rowWidth = useSharedValue(0);
   const rowHeight = useSharedValue(0);
+  // The red area and its icon exist only while this card is off its place.
+  const [revealed, setRevealed] = useState(false);
   const gap = h(10);
 
   const pan = useMemo(() => {
-    const finish = () => onDismissed(entry);
-    const closeRow = () => {
-      collapsing.set(1);
-      collapse.set(
-        withTiming(0, { duration: COLLAPSE_MS }, (done) => {
-          'worklet';
-          if (done) runOnJS(finish)();
-        }),
-      );
-    };
+    const closeRow = () => closing.close(entry.id, rowHeight.get() + gap, fold, () => onDismissed(entry));
+    const settled = () => setRevealed(false);
     // On the JS thread: the drag only moves one card, and the web build runs there anyway.
     return Gesture.Pan()
       .withTestId(`notification-swipe-${entry.id}`)
@@ -155,6 +278,7 @@ const SwipeToDelete = memo(function SwipeToDelete({
       .activeOffsetX(-10)
       .failOffsetX(10)
       .failOffsetY([-10, 10])
+      .onStart(() => setRevealed(true))
       .onUpdate((e: PanEvent) => {
         offset.set(Math.min(0, e.translationX));
       })
@@ -170,34 +294,47 @@ const SwipeToDelete = memo(function SwipeToDelete({
             }),
           );
         } else {
-          offset.set(withTiming(0, { duration: SLIDE_MS }));
+          offset.set(
+            withTiming(0, { duration: SLIDE_MS }, (done) => {
+              'worklet';
+              if (done) runOnJS(settled)();
+            }),
+          );
         }
       });
-  }, [entry, onDismissed, offset, collapse, collapsing, rowWidth]);
+  }, [entry, onDismissed, closing, offset, fold, rowWidth, rowHeight, gap]);
+
+  // A row that leaves the list while its gap closes is gone for good.
+  useEffect(() => () => closing.drop(entry.id), [closing, entry.id]);
 
   const rowStyle = useAnimatedStyle(() =>
-    collapsing.get() === 1
-      ? { height: rowHeight.get() * collapse.get(), marginBottom: gap * collapse.get() }
-      : { marginBottom: gap },
+    fold.get() === 1 ? { height: 0, marginBottom: 0 } : { marginBottom: gap },
   );
   const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
-  const behindStyle = useAnimatedStyle(() => ({ opacity: offset.get() < 0 ? 1 : 0 }));
+  // The red area shrinks from below in step with the rows that slide up over it.
+  const behindStyle = useAnimatedStyle(() => {
+    const height = rowHeight.get();
+    const closed = closing.id.get() === entry.id && height > 0 ? closing.shift.get() : 0;
+    return { opacity: offset.get() < 0 ? 1 : 0, bottom: (closed * height) / (height + gap) };
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
-    // Once the row closes, its shrinking height must not become the height it closes from.
-    if (collapsing.get() === 1) return;
+    // A folded row's zero height is not the height it closes from.
+    if (fold.get() === 1) return;
     rowWidth.set(e.nativeEvent.layout.width);
     rowHeight.set(e.nativeEvent.layout.height);
   };
 
   return (
     <Animated.View testID={`notification-row-${entry.id}`} onLayout={onLayout} style={[styles.row, rowStyle]}>
-      <Animated.View
-        testID={`notification-behind-${entry.id}`}
-        style={[styles.behind, { borderRadius: r(5), paddingRight: w(20) }, behindStyle]}
-      >
-        <AppIcon name="delete" size={24} color={AppColors.white} />
-      </Animated.View>
+      {revealed ? (
+        <Animated.View
+          testID={`notification-behind-${entry.id}`}
+          style={[styles.behind, { borderRadius: r(5), paddingRight: w(20) }, behindStyle]}
+        >
+          <AppIcon name="delete" size={24} color={AppColors.white} />
+        </Animated.View>
+      ) : null}
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View testID={`notification-card-${entry.id}`} style={cardStyle}>
           <NotificationCard entry={entry} />
@@ -242,6 +379,7 @@ export function NotificationScreen() {
   // Read once when the page opens; the controller then hands over each change as a new list.
   useMemo(() => push.loadNotifications(), [push]);
   const entries = useRx(push.notifications);
+  const closingGap = useClosingGap();
 
   const clearAll = useCallback(() => push.clearNotifications(), [push]);
   const onDismissed = useCallback((entry: NotificationItem) => void push.removeNotification(entry), [push]);
@@ -258,16 +396,19 @@ export function NotificationScreen() {
       />
       <VSpace height={h(40)} />
       {entries.length > 0 ? (
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={Dimensions.kDefaultPadding}
-          data={entries}
-          keyExtractor={entryKey}
-          renderItem={renderItem}
-          initialNumToRender={INITIAL_ROWS}
-          maxToRenderPerBatch={INITIAL_ROWS}
-          windowSize={WINDOW_SCREENS}
-        />
+        <GapContext.Provider value={closingGap}>
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={Dimensions.kDefaultPadding}
+            data={entries}
+            keyExtractor={entryKey}
+            renderItem={renderItem}
+            initialNumToRender={INITIAL_ROWS}
+            maxToRenderPerBatch={INITIAL_ROWS}
+            windowSize={WINDOW_SCREENS}
+            CellRendererComponent={ShiftingCell}
+          />
+        </GapContext.Provider>
       ) : (
         <EmptyState />
       )}
@@ -276,10 +417,11 @@ export function NotificationScreen() {
 }
 
 const entryKey = (entry: NotificationItem) => String(entry.id);
-// About a screenful of cards first; then rows within two screens either side, so a long list
-// mounts a few dozen rows (and their swipe gestures), not all of them.
+// About a screenful of cards first; then rows within one screen either side, so a long list
+// mounts a couple of dozen rows (and their swipe gestures), not all of them: each mounted row
+// adds to the browser's work in every frame of a swipe.
 const INITIAL_ROWS = 12;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -288,6 +430,7 @@ const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   behind: {
     ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
     backgroundColor: SWIPE_RED,
     alignItems: 'flex-end',
     justifyContent: 'center',
