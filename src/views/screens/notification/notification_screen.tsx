@@ -236,9 +236,10 @@ function ShiftingCell({
 }: CellRendererProps<NotificationItem>) {
   const gap = useGap();
   const id = item.id;
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateY: id < gap.id.get() ? -gap.shift.get() : 0 }],
-  }));
+  // Only the cells that move carry a transform: on the web each one would be a layer of its own.
+  const moved = useAnimatedStyle(() =>
+    id < gap.id.get() ? { transform: [{ translateY: -gap.shift.get() }] } : { transform: [] },
+  );
   // The web list follows keyboard focus through it; native views have no such prop.
   const focus = { onFocusCapture } as Partial<ViewProps>;
   return (
@@ -310,7 +311,9 @@ const SwipeToDelete = memo(function SwipeToDelete({
   const rowStyle = useAnimatedStyle(() =>
     fold.get() === 1 ? { height: 0, marginBottom: 0 } : { marginBottom: gap },
   );
-  const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const cardStyle = useAnimatedStyle(() =>
+    offset.get() === 0 ? { transform: [] } : { transform: [{ translateX: offset.get() }] },
+  );
   // The red area shrinks from below in step with the rows that slide up over it.
   const behindStyle = useAnimatedStyle(() => {
     const height = rowHeight.get();
