@@ -1,25 +1,56 @@
 #!/usr/bin/env bash
-# Every check of the project; exits non-zero at the first failing step.
-set -euo pipefail
+# Every check of the project. Independent steps run side by side, each into its own log, which is
+# printed in a fixed order; the run fails when any step fails.
+set -uo pipefail
 cd "$(dirname "$0")/.."
 
-step() { printf '\n== %s\n' "$1"; }
+logs="$(mktemp -d)"
+trap 'rm -rf "$logs"' EXIT
 
-step "typecheck"
-npx tsc --noEmit -p .
-step "lint"
-npx eslint . --max-warnings=0
-step "format"
-npx prettier --check . --log-level warn
-step "dependency rules"
-npx depcruise src --config .dependency-cruiser.cjs --output-type err
-step "unit tests"
-npx jest --ci
-step "service double tests"
-npm run --silent test:double
-step "android export (Hermes)"
-npx expo export --platform android --output-dir dist-android > /tmp/korvane-android-export.log 2>&1 || { tail -50 /tmp/korvane-android-export.log; exit 1; }
-step "web export"
-npm run --silent build:e2e
-step "browser journeys"
-npx playwright test
+run() { # name, command...
+  local name="$1"
+  shift
+  local started=$SECONDS
+  if "$@" > "$logs/$name.log" 2>&1; then
+    echo "ok $((SECONDS - started))" > "$logs/$name.status"
+  else
+    echo "failed $((SECONDS - started))" > "$logs/$name.status"
+  fi
+}
+
+static_checks() {
+  npx tsc --noEmit -p . &&
+    npx eslint . --max-warnings=0 &&
+    npx prettier --check . --log-level warn &&
+    npx depcruise src --config .dependency-cruiser.cjs --output-type err
+}
+
+android_export() {
+  npx expo export --platform android --output-dir dist-android
+}
+
+web_and_journeys() {
+  npm run --silent build:e2e && npx playwright test
+}
+
+run "static checks (types, lint, format, layer rules)" static_checks &
+run "unit tests" npx jest --ci &
+run "service double tests" npm run --silent test:double &
+run "android export (Hermes)" android_export &
+run "web export and browser journeys" web_and_journeys &
+wait
+
+status=0
+for name in "static checks (types, lint, format, layer rules)" "unit tests" "service double tests" \
+  "android export (Hermes)" "web export and browser journeys"; do
+  read -r result took < "$logs/$name.status"
+  printf '\n== %s: %s in %ss\n' "$name" "$result" "$took"
+  if [ "$result" = ok ]; then
+    # The runners' closing lines are enough when a step passed.
+    tail -n 6 "$logs/$name.log"
+  else
+    tail -n 80 "$logs/$name.log"
+    status=1
+  fi
+done
+exit $status
