@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { ScrollView } from 'react-native';
 
 import { ApiKeyController, COPIED } from '../../../controllers/api_key_controller';
 import { Get } from '../../../framework';
@@ -92,5 +93,17 @@ describe('ApiKeyScreen', () => {
     expect(screen.getByTestId('generate-key').props.accessibilityState).toMatchObject({ busy: false });
     expect(input('public').props.value).toBe('pk_live_2');
     expect(input('secret').props.value).toBe('sk_live_2');
+  });
+
+  it('a pull reloads the keys and the spinner ends with the load', async () => {
+    renderWithOverlay(<ApiKeyScreen />);
+    await settle();
+    pair = { public_key: 'pk_live_9', secret_key: 'sk_live_9' };
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(true);
+    await settle();
+    expect(input('public').props.value).toBe('pk_live_9');
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
   });
 });
