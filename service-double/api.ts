@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { type DoubleRequest, type Handler, type Reply, Router, json, refusal, success, text } from './http';
 import { badgePng } from './media';
 import {
+  type ApiKeyPair,
+  DEMO_API_KEYS,
   DEMO_TOKEN,
   PUSHER_CLUSTER,
   RECOVERY_CODE,
@@ -362,6 +364,8 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
     return { status: 200, bytes: badgePng(name), contentType: 'image/png' };
   });
 
+  apiKeyRoutes(router, state);
+
   return router;
 }
 
@@ -381,4 +385,38 @@ function createUser(
   };
   state.data.users.push(user);
   return user;
+}
+
+// ---- API keys ----
+
+/** Key pairs by user id, per seed, so a reset starts again from the seeded pair. */
+const apiKeyPairs = new WeakMap<Seed, Map<number, ApiKeyPair>>();
+
+function apiKeysOf(state: DoubleState): Map<number, ApiKeyPair> {
+  let pairs = apiKeyPairs.get(state.data);
+  if (!pairs) {
+    pairs = new Map([[state.data.users[0]!.id, { ...DEMO_API_KEYS }]]);
+    apiKeyPairs.set(state.data, pairs);
+  }
+  return pairs;
+}
+
+function apiKeyRoutes(router: Router, state: DoubleState): void {
+  router.on(
+    'GET',
+    '/api/api-key',
+    authed(state, (_req, user) => {
+      const pair = apiKeysOf(state).get(user.id);
+      return success({ public_key: pair?.public_key ?? null, secret_key: pair?.secret_key ?? null });
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/api-key',
+    authed(state, (_req, user) => {
+      apiKeysOf(state).set(user.id, { public_key: `pk_${hex(8)}`, secret_key: `sk_${hex(12)}` });
+      return success('API key generated successfully.');
+    }),
+  );
 }

@@ -7,7 +7,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
-import { DEFAULT_PUSHER_KEY, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, RECOVERY_CODE } from './seed';
+import {
+  DEFAULT_PUSHER_KEY,
+  DEMO_API_KEYS,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  DEMO_TOKEN,
+  RECOVERY_CODE,
+} from './seed';
 import { type RunningDouble, startDouble } from './server';
 
 let double: RunningDouble;
@@ -722,5 +729,37 @@ describe('web build and browser access', () => {
       ws.on('error', () => {});
     });
     assert.equal(status, 403);
+  });
+});
+
+// ---- API keys ----
+
+describe('API keys', () => {
+  beforeEach(async () => {
+    await call('POST', '/__control/reset');
+  });
+
+  const asDemo = { Authorization: `Bearer ${DEMO_TOKEN}` };
+
+  it('gives the signed-in user a new pair on POST, and the seeded one again after a reset', async () => {
+    const first = await call('GET', '/api/api-key', { headers: asDemo });
+    assert.deepEqual(first.body, { status: 'success', message: DEMO_API_KEYS });
+
+    const made = await call('POST', '/api/api-key', { json: {}, headers: asDemo });
+    assert.equal(made.body.status, 'success');
+    const next = (await call('GET', '/api/api-key', { headers: asDemo })).body.message;
+    assert.match(next.public_key, /^pk_[0-9a-f]{16}$/);
+    assert.match(next.secret_key, /^sk_[0-9a-f]{24}$/);
+    assert.notDeepEqual(next, DEMO_API_KEYS);
+
+    await call('POST', '/__control/reset');
+    assert.deepEqual((await call('GET', '/api/api-key', { headers: asDemo })).body.message, DEMO_API_KEYS);
+  });
+
+  it('refuses a caller without a session', async () => {
+    for (const method of ['GET', 'POST']) {
+      const res = await call(method, '/api/api-key', method === 'POST' ? { json: {} } : {});
+      assert.equal(res.status, 401, method);
+    }
   });
 });

@@ -313,3 +313,16 @@ export function seed(): Seed {
     ],
   };
 }
+
+// ---- API keys ----
+
+export interface ApiKeyPair {
+  public_key: string;
+  secret_key: string;
+}
+
+/** The demo account's key pair at reset; the other accounts start without one. */
+export const DEMO_API_KEYS: ApiKeyPair = {
+  public_key: 'pk_demo_7c1e4a92d05b3f68',
+  secret_key: 'sk_demo_b84f02c9e61a7d35e0c4f9a2',
+};

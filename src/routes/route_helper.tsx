@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { ErrorPage } from '../utils/services/error_page';
+import { ApiKeyScreen } from '../views/screens/api_key/api_key_screen';
 import { CreateNewPassScreen } from '../views/screens/auth/create_new_pass_screen';
 import { ForgotPassScreen } from '../views/screens/auth/forgot_pass_screen';
 import { LoginScreen } from '../views/screens/auth/login_screen';
@@ -96,7 +97,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
   '/verficiationCheckScreen': routePage(() => placeholderFor('VerficiationCheckScreen')),
   '/deleteAccountScreen': routePage(() => placeholderFor('DeleteAccountScreen')),
-  '/apiKeyScreen': routePage(() => placeholderFor('ApiKeyScreen')),
+  '/apiKeyScreen': routePage(() => ApiKeyScreen),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
   '/legal-information': routePage(() => placeholderFor('LegalInformationScreen')),
   '/legal-content': routePage(() => placeholderFor('LegalContentScreen')),

@@ -1,5 +1,6 @@
 import { Get, type Controller, type ControllerType } from '../../framework';
 import { AddFundController } from '../add_fund_controller';
+import { ApiKeyController } from '../api_key_controller';
 import { AppController } from '../app_controller';
 import { AuthController } from '../auth_controller';
 import { BottomNavController } from '../bottom_nav_controller';
@@ -35,6 +36,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(AuthController, () => new AuthController()),
   binding(BottomNavController, () => new BottomNavController()),
   binding(AddFundController, () => new AddFundController()),
+  binding(ApiKeyController, () => new ApiKeyController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */
