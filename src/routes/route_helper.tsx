@@ -13,6 +13,7 @@ import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { VerficiationCheckRouteScreen } from '../views/screens/verification/verficiation_check_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
 
 /** fade and zoom animate the page in; none leaves it to the platform's default transition. */
@@ -94,7 +95,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
   '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
-  '/verficiationCheckScreen': routePage(() => placeholderFor('VerficiationCheckScreen')),
+  '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => placeholderFor('DeleteAccountScreen')),
   '/apiKeyScreen': routePage(() => placeholderFor('ApiKeyScreen')),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
