@@ -13,6 +13,7 @@ import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { TwoFaVerificationScreen } from '../views/screens/verification/two_fa_verification_screen';
 import { VerficiationCheckRouteScreen } from '../views/screens/verification/verficiation_check_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
 
@@ -66,7 +67,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
   '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
-  '/twoFaVerificationScreen': routePage(() => placeholderFor('TwoFaVerificationScreen')),
+  '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
   '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
