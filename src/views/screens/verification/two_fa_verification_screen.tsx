@@ -21,6 +21,14 @@ const isEnabled = (c: VerificationController) => c.twoFactorEnable;
 const isVerifying = (c: VerificationController) => c.isVerifying;
 const secretOf = (c: VerificationController) => c.twoFaSecret;
 
+const DISABLE_KEY = 'Disabloe Two Factor Authenticator';
+
+/** The translation stored under the misspelt key, or the correct English text when there is none. */
+function disableLabel(): string {
+  const text = tr(DISABLE_KEY);
+  return text === DISABLE_KEY ? 'Disable Two Factor Authenticator' : text;
+}
+
 const BG = { dark: argb(0xff17212b), light: argb(0xfff7fbff) };
 
 /** The enable (code) or disable (password) dialog. */
@@ -101,13 +109,7 @@ function EnableButton({ c, onTap }: { c: VerificationController; onTap: () => vo
   return (
     <AppButton
       testID="two-fa-toggle"
-      text={
-        enabled
-          ? tr('Disabloe Two Factor Authenticator') === 'Disabloe Two Factor Authenticator'
-            ? 'Disable Two Factor Authenticator'
-            : tr('Disabloe Two Factor Authenticator')
-          : tr('Enable Two Factor Authenticator')
-      }
+      text={enabled ? disableLabel() : tr('Enable Two Factor Authenticator')}
       onTap={onTap}
     />
   );
