@@ -84,7 +84,7 @@ test.describe('sign-in', () => {
     await fillLogin(page, DEMO.id, DEMO.password);
     await loginButton(page).click();
     await expect(page).toHaveURL(/\/verficiationCheckScreen\?arguments=.*Email/);
-    await expect(page.getByText('VerficiationCheckScreen')).toBeVisible();
+    await expect(page.getByText('Email verification is required')).toBeVisible();
   });
 
   test('a new user registers and lands in the shell', async ({ page }) => {

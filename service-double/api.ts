@@ -14,6 +14,7 @@ import {
   notificationChannel,
   seed,
 } from './seed';
+import { VerificationState } from './verification';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -33,6 +34,8 @@ export class DoubleState {
   resetTokens = new Map<string, number>();
   /** a document set through the control endpoint; none means the default */
   appVersion: unknown = undefined;
+  /** the verification gates and two-factor sign-in */
+  verification = new VerificationState();
 
   constructor() {
     this.reset();
@@ -45,6 +48,7 @@ export class DoubleState {
     this.lastRecoveryEmail = null;
     this.resetTokens = new Map();
     this.appVersion = undefined;
+    this.verification.reset();
   }
 
   issueToken(user: User): string {
@@ -196,6 +200,8 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
     if (errors.length > 0) return refusal(errors);
     const user = state.userByLogin(text(req.body, 'username')!);
     if (!user || user.password !== text(req.body, 'password')) return refusal('Invalid credentials');
+    const gate = state.verification.loginGate(user, () => state.issueToken(user));
+    if (gate) return gate;
     return success('Logged in successfully.', { token: state.issueToken(user) });
   });
 
@@ -365,6 +371,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   });
 
   apiKeyRoutes(router, state);
+  state.verification.register(router, (handler) => authed(state, handler));
 
   return router;
 }

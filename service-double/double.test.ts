@@ -16,6 +16,7 @@ import {
   RECOVERY_CODE,
 } from './seed';
 import { type RunningDouble, startDouble } from './server';
+import { GATE_PASSWORD, VERIFICATION_CODE } from './verification';
 
 let double: RunningDouble;
 let workDir: string;
@@ -761,5 +762,65 @@ describe('API keys', () => {
       const res = await call(method, '/api/api-key', method === 'POST' ? { json: {} } : {});
       assert.equal(res.status, 401, method);
     }
+  });
+});
+
+// Verification gates and two-factor sign-in.
+describe('verification gates', () => {
+  const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+  const signIn = (username: string, password = GATE_PASSWORD) =>
+    call('POST', '/api/login', { json: { username, password } });
+
+  for (const [login, message, path] of [
+    ['gate.email', 'Email Verification Required', '/api/mail-verify'],
+    ['gate.sms', 'Mobile Verification Required', '/api/sms-verify'],
+    ['gate.twofa', 'Two FA Verification Required', '/api/twoFA-Verify'],
+  ] as const) {
+    it(`${login} meets "${message}" until the documented code passes it`, async () => {
+      const refused = await signIn(login);
+      assert.equal(refused.body.status, 'error');
+      assert.equal(refused.body.message, message);
+      const headers = bearer(refused.body.token);
+      const wrong = await call('POST', path, { json: { code: '000000' }, headers });
+      assert.equal(wrong.body.status, 'error');
+      const passed = await call('POST', path, { json: { code: VERIFICATION_CODE }, headers });
+      assert.equal(passed.body.status, 'success');
+      const again = await signIn(login);
+      // e-mail and SMS are passed once; two-factor sign-in asks at every login
+      assert.equal(again.body.status, login === 'gate.twofa' ? 'error' : 'success');
+    });
+  }
+
+  it('resends a code for email or sms only', async () => {
+    const headers = bearer(DEMO_TOKEN);
+    assert.equal((await call('GET', '/api/resend-code?type=email', { headers })).body.status, 'success');
+    assert.equal((await call('GET', '/api/resend-code?type=sms', { headers })).body.status, 'success');
+    assert.equal((await call('GET', '/api/resend-code?type=fax', { headers })).body.status, 'error');
+  });
+
+  it('turns two-factor sign-in on with the key and code, and off with the password', async () => {
+    const headers = bearer(DEMO_TOKEN);
+    const state = (await call('GET', '/api/2FA-security', { headers })).body.message;
+    assert.equal(state.twoFactorEnable, false);
+    assert.match(state.downloadApp, /^https:\/\//);
+    const badKey = await call('POST', '/api/2FA-security/enable', {
+      json: { code: VERIFICATION_CODE, key: '' },
+      headers,
+    });
+    assert.equal(badKey.body.status, 'error');
+    const on = await call('POST', '/api/2FA-security/enable', {
+      json: { code: VERIFICATION_CODE, key: state.secret },
+      headers,
+    });
+    assert.equal(on.body.status, 'success');
+    assert.equal((await signIn('demo', DEMO_PASSWORD)).body.message, 'Two FA Verification Required');
+    const wrong = await call('POST', '/api/2FA-security/disable', { json: { password: 'nope' }, headers });
+    assert.equal(wrong.body.status, 'error');
+    const off = await call('POST', '/api/2FA-security/disable', {
+      json: { password: DEMO_PASSWORD },
+      headers,
+    });
+    assert.equal(off.body.status, 'success');
+    assert.equal((await signIn('demo', DEMO_PASSWORD)).body.status, 'success');
   });
 });

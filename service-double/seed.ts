@@ -3,6 +3,8 @@
  * built afresh by seed(), so state changes never leak into the next reset.
  */
 
+import { gatedUsers } from './verification';
+
 export const DEMO_LOGIN = 'demo';
 export const DEMO_EMAIL = 'demo@korvane.test';
 export const DEMO_PASSWORD = 'Demo@12345';
@@ -229,6 +231,7 @@ export function seed(): Seed {
         joinedAt: '2025-01-07T16:05:48.000000Z',
         kycPassed: [],
       },
+      ...gatedUsers(),
     ],
     languages: [
       {

@@ -1,6 +1,6 @@
 import { argb } from '../config/color';
 import { AuthRepo, type GoogleLoginBody } from '../data/repositories/auth_repo';
-import { ApiStatus } from '../data/source/error/api_status';
+import { ApiStatus, gateFor } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
 import { startSession } from '../data/source/remote/session';
@@ -37,6 +37,8 @@ function textOf(value: unknown): string | undefined {
 }
 
 /** The session token of a sign-in or registration reply; "" when it carries none. */
+export type LoginOutcome = 'signedIn' | 'gate' | 'failed';
+
 export function sessionTokenOf(json: unknown): string {
   if (!isObject(json)) return '';
   const data = isObject(json.data) ? json.data : {};
@@ -188,6 +190,14 @@ export class AuthController extends Controller {
 
   /** True when the user is signed in and the main shell is open; every other end is false. */
   async login(): Promise<boolean> {
+    return (await this.loginOutcome()) === 'signedIn';
+  }
+
+  /**
+   * The login with why it ended: 'gate' when the service wants a verification first (the status
+   * handler has opened the gate), which is not a wrong password.
+   */
+  async loginOutcome(): Promise<LoginOutcome> {
     this.isLoading = true;
     this.update();
     try {
@@ -197,13 +207,21 @@ export class AuthController extends Controller {
       if (reply.kind === 'failed') throw new Error(`The login reply failed (${reply.why}).`);
       if (reply.kind === 'refused') {
         if (typeof reply.status !== 'string') throw new Error('The reply has no status.');
+        if (gateFor(reply.message)) {
+          // The gate's code check is made as the account that is signing in.
+          const gateToken = sessionTokenOf(reply.body);
+          if (gateToken !== '') startSession(gateToken);
+          this.clearSignInController();
+          await ApiStatus.checkStatus(reply.status, reply.message);
+          return this.endLogin('gate');
+        }
         await ApiStatus.checkStatus(reply.status, reply.message);
-        return this.endLogin(false);
+        return this.endLogin('failed');
       }
       const token = sessionTokenOf(reply.body);
       if (token === '') {
         Helpers.showSnackBar(LOGIN_TOKEN_MISSING);
-        return this.endLogin(false);
+        return this.endLogin('failed');
       }
       if (this.isRemember) {
         HiveHelp.write('loginId', this.signInIdController.text.trim());
@@ -216,15 +234,15 @@ export class AuthController extends Controller {
       startSession(token);
       void Nav.offAllNamed('/bottomNavBar');
       this.clearSignInController();
-      return this.endLogin(true);
+      return this.endLogin('signedIn');
     } catch {
       // Takes the place of whatever the REST client showed.
       Helpers.showSnackBar(LOGIN_FAILED);
-      return this.endLogin(false);
+      return this.endLogin('failed');
     }
   }
 
-  private endLogin(result: boolean): boolean {
+  private endLogin(result: LoginOutcome): LoginOutcome {
     this.isLoading = false;
     this.update();
     return result;

@@ -45,6 +45,7 @@ describe('RouteHelper.routes', () => {
     ['/homeScreen', 'HomeScreen'],
     ['/notificationScreen', 'NotificationScreen'],
     ['/profileSettingScreen', 'ProfileSettingScreen'],
+    ['/verficiationCheckScreen', 'VerficiationCheckScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
@@ -52,7 +53,6 @@ describe('RouteHelper.routes', () => {
 
   it.each([
     ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
-    ['/verficiationCheckScreen', 'VerficiationCheckScreen'],
     ['/idPurchaseScreen', 'OrderListScreen'],
     ['/paybill', 'PaybillScreen'],
     ['/paybill-order-screen', 'PaybillOrderScreen'],

@@ -14,6 +14,8 @@ import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { TwoFaVerificationScreen } from '../views/screens/verification/two_fa_verification_screen';
+import { VerficiationCheckRouteScreen } from '../views/screens/verification/verficiation_check_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
 
 /** fade and zoom animate the page in; none leaves it to the platform's default transition. */
@@ -66,7 +68,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
   '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
-  '/twoFaVerificationScreen': routePage(() => placeholderFor('TwoFaVerificationScreen')),
+  '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
   '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
@@ -95,7 +97,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
   '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
-  '/verficiationCheckScreen': routePage(() => placeholderFor('VerficiationCheckScreen')),
+  '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => placeholderFor('DeleteAccountScreen')),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),

@@ -8,6 +8,7 @@ import { ConversationController } from '../conversation_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
+import { VerificationController } from '../verification_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -37,6 +38,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(BottomNavController, () => new BottomNavController()),
   binding(AddFundController, () => new AddFundController()),
   binding(ApiKeyController, () => new ApiKeyController()),
+  binding(VerificationController, () => new VerificationController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

@@ -10,6 +10,13 @@ const GATES: Record<string, 'Email' | 'Sms' | '2FA'> = {
   'Two FA Verification Required': '2FA',
 };
 
+/** The gate a refusal's message asks for, if it is one of the three verification demands. */
+export function gateFor(message: unknown): 'Email' | 'Sms' | '2FA' | undefined {
+  return typeof message === 'string' && Object.prototype.hasOwnProperty.call(GATES, message)
+    ? GATES[message]
+    : undefined;
+}
+
 const SUSPENDED = 'Your account has been suspend';
 const KYC_REQUIRED = 'Please submit KYC information to access all the resource';
 
@@ -31,7 +38,7 @@ export class ApiStatus {
       if (typeof message !== 'string') return;
       Helpers.showSnackBar(message, { title });
 
-      const gate = Object.prototype.hasOwnProperty.call(GATES, message) ? GATES[message] : undefined;
+      const gate = gateFor(message);
       if (gate) {
         void Nav.offAllNamed(GATE_ROUTE, { type: gate });
       } else if (message === SUSPENDED) {

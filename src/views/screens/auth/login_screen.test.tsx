@@ -104,6 +104,22 @@ describe('the login button', () => {
     expect(Nav.routeNames()).toEqual(['/bottomNavBar']);
   });
 
+  it.each([
+    ['Email Verification Required', 'Email'],
+    ['Mobile Verification Required', 'Sms'],
+    ['Two FA Verification Required', '2FA'],
+  ])('a login refused with "%s" opens the gate and is not counted as a failure', async (message, type) => {
+    prefs.setInt(FAILED_ATTEMPTS, 9);
+    loginReplies(() => HttpResponse.json({ status: 'error', message, token: 'gate-tok' }));
+    showPage();
+    await fillAndAgree();
+    await tapLogin();
+    expect(prefs.items.get(FAILED_ATTEMPTS)).toBe(9);
+    expect(prefs.items.has(LOCKED_UNTIL)).toBe(false);
+    expect(Nav.routeNames()).toEqual(['/verficiationCheckScreen']);
+    expect(Nav.arguments).toEqual({ type });
+  });
+
   it('refuses a second tap within 1000 ms without sending or counting it', async () => {
     loginReplies(() => HttpResponse.json({ status: 'error', message: 'Wrong password' }));
     showPage();

@@ -93,8 +93,10 @@ export function LoginScreen() {
     const attempt = await loginTapGuard.run(async () => {
       Helpers.hideKeyboard();
       if (!_checkLock()) return;
-      if (await auth.login()) resetFailures();
-      else recordFailure();
+      const outcome = await auth.loginOutcome();
+      if (outcome === 'signedIn') resetFailures();
+      // a verification due is no wrong password
+      else if (outcome === 'failed') recordFailure();
     });
     if (!attempt.ran) showPlainSnackBar(tr('Please wait before trying again.'));
   };

@@ -1,0 +1,34 @@
+import { ApiClient, type ApiReply } from '../source/remote/api_client';
+
+export type ResendType = 'email' | 'sms';
+
+/** The verification and two-factor requests; each returns the reply as the reply filter passed it. */
+export class VerificationRepo {
+  static mailVerify(code: string): Promise<ApiReply> {
+    return ApiClient.post('/mail-verify', { code });
+  }
+
+  static smsVerify(code: string): Promise<ApiReply> {
+    return ApiClient.post('/sms-verify', { code });
+  }
+
+  static twoFaVerify(code: string): Promise<ApiReply> {
+    return ApiClient.post('/twoFA-Verify', { code });
+  }
+
+  static resendCode(type: ResendType): Promise<ApiReply> {
+    return ApiClient.get(`/resend-code?type=${type}`);
+  }
+
+  static getTwoFa(): Promise<ApiReply> {
+    return ApiClient.get('/2FA-security');
+  }
+
+  static enableTwoFa(body: { code: string; key: string }): Promise<ApiReply> {
+    return ApiClient.post('/2FA-security/enable', body);
+  }
+
+  static disableTwoFa(body: { password: string }): Promise<ApiReply> {
+    return ApiClient.post('/2FA-security/disable', body);
+  }
+}
