@@ -11,6 +11,9 @@ import { HomeScreen } from '../views/screens/home/home_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
+import { ChangePasswordScreen } from '../views/screens/profile/change_password_screen';
+import { DeleteAccountScreen } from '../views/screens/profile/delete_account_screen';
+import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
@@ -57,8 +60,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/otpScreen': routePage(() => OtpScreen),
   '/createNewPassScreen': routePage(() => CreateNewPassScreen),
   '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
-  '/editProfileScreen': routePage(() => placeholderFor('EditProfileScreen')),
-  '/changePasswordScreen': routePage(() => placeholderFor('ChangePasswordScreen')),
+  '/editProfileScreen': routePage(() => EditProfileScreen),
+  '/changePasswordScreen': routePage(() => ChangePasswordScreen),
   '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
   '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
   '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
@@ -95,7 +98,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
   '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
   '/verficiationCheckScreen': routePage(() => placeholderFor('VerficiationCheckScreen')),
-  '/deleteAccountScreen': routePage(() => placeholderFor('DeleteAccountScreen')),
+  '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => placeholderFor('ApiKeyScreen')),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
   '/legal-information': routePage(() => placeholderFor('LegalInformationScreen')),
