@@ -363,6 +363,19 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
     }),
   );
 
+  // --- Account deletion ---------------------------------------------------------------------
+  // The user and every token of theirs go, so the account can no longer sign in.
+  router.on(
+    'DELETE',
+    '/api/account/delete',
+    authed(state, (_req, user) => {
+      state.data.users = state.data.users.filter((u) => u.id !== user.id);
+      for (const [token, id] of Array.from(state.tokens)) if (id === user.id) state.tokens.delete(token);
+      return success('Your account has been deleted.');
+    }),
+  );
+  // --- end of account deletion -------------------------------------------------------------
+
   router.on('GET', '/api/media/avatars/:file', (req) => {
     const name = req.params.file!;
     if (!/^[A-Za-z0-9_-]+\.png$/.test(name))

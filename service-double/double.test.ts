@@ -328,6 +328,59 @@ describe('accounts', () => {
   });
 });
 
+// --- Account pages ---------------------------------------------------------------------------
+describe('account pages', () => {
+  const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+  it('updates the profile, and a changed password signs in where the old one fails', async () => {
+    const { token } = (await login('demo', DEMO_PASSWORD)).body;
+    const profile = await call('POST', '/api/profile/information/update', {
+      headers: bearer(token),
+      json: {
+        firstname: 'Grace',
+        lastname: 'Hopper',
+        username: 'demo',
+        email: DEMO_EMAIL,
+        phone: '5550100',
+        language_id: '1',
+        address: '',
+      },
+    });
+    assert.equal(profile.body.status, 'success');
+    const shown = await call('GET', '/api/profile', { headers: bearer(token) });
+    assert.equal(shown.body.message.userFirstName, 'Grace');
+
+    const wrong = await call('POST', '/api/profile/password/update', {
+      headers: bearer(token),
+      json: { current_password: 'nope', password: 'new-pass-1', password_confirmation: 'new-pass-1' },
+    });
+    assert.deepEqual(wrong.body, { status: 'error', message: 'Current password did not match.' });
+    const changed = await call('POST', '/api/profile/password/update', {
+      headers: bearer(token),
+      json: { current_password: DEMO_PASSWORD, password: 'new-pass-1', password_confirmation: 'new-pass-1' },
+    });
+    assert.equal(changed.body.status, 'success');
+    assert.equal((await login('demo', DEMO_PASSWORD)).body.status, 'error');
+    assert.equal((await login('demo', 'new-pass-1')).body.status, 'success');
+  });
+
+  it('deletes the account: its tokens stop working and it can no longer sign in', async () => {
+    const { token } = (await login('demo', DEMO_PASSWORD)).body;
+    assert.equal((await call('DELETE', '/api/account/delete')).status, 401);
+    const deleted = await call('DELETE', '/api/account/delete', { headers: bearer(token) });
+    assert.deepEqual(deleted.body, { status: 'success', message: 'Your account has been deleted.' });
+    assert.equal((await call('GET', '/api/profile', { headers: bearer(token) })).status, 401);
+    assert.equal((await call('GET', '/api/profile', { headers: bearer(DEMO_TOKEN) })).status, 401);
+    assert.deepEqual((await login('demo', DEMO_PASSWORD)).body, {
+      status: 'error',
+      message: 'Invalid credentials',
+    });
+    await call('POST', '/__control/reset');
+    assert.equal((await login('demo', DEMO_PASSWORD)).body.status, 'success');
+  });
+});
+// --- end of account pages ----------------------------------------------------------------------
+
 describe('bodies and the record', () => {
   it('answers a bad body with a 400 envelope and keeps serving', async () => {
     const cases: { contentType: string; body: string }[] = [

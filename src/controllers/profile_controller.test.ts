@@ -4,7 +4,7 @@ import { argb } from '../config/color';
 import { ApiStatus } from '../data/source/error/api_status';
 import { endSession } from '../data/source/remote/session';
 import { Get, Nav, Overlay } from '../framework';
-import { attachTestOverlay, snackBar } from '../testing/overlay';
+import { attachTestOverlay, snackBar, toast } from '../testing/overlay';
 import { resetRegistryAfterEach } from '../testing/registry';
 import {
   fakeDeviceIdentity,
@@ -13,7 +13,10 @@ import {
   TEST_BASE_URL as BASE,
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
-import { HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
+import { DeviceIdService } from '../services/device_id_service';
+import { SecondHttpClient } from '../data/source/remote/second_http_client';
+import { AddCartModel } from '../utils/services/localstorage/add_cart_model';
+import { cartBox, HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';
 import { ProfileController, ProfileLoadError } from './profile_controller';
 
 const STORED_KEYS = ['userName', 'userEmail', 'UNIQUE_ID', 'userPhone', 'user_id'] as const;
@@ -385,15 +388,27 @@ describe('load state', () => {
 describe('updateLanguageOnServer', () => {
   const UPDATE = `${BASE}/profile/information/update`;
 
-  /** A controller with untrimmed edit fields and a chosen language, as the settings page leaves it. */
-  function chosen(): ProfileController {
+  /**
+   * A controller that loaded an untrimmed profile, then had its edit fields changed and not saved,
+   * and a language chosen, as the settings page leaves it.
+   */
+  async function chosen(): Promise<ProfileController> {
+    profileReplies(
+      success({
+        ...fullRecord,
+        userFirstName: ' Ada ',
+        userLastName: 'Lovelace ',
+        userPhone: ' +44 20 7946 0000',
+        userAddress: '12 St James Sq\n',
+      }),
+    );
     const controller = new ProfileController();
-    controller.firstNameController.text = ' Ada ';
-    controller.lastNameController.text = 'Lovelace ';
-    controller.userNameController.text = 'ada';
-    controller.emailController.text = 'ada@example.com';
-    controller.phoneController.text = ' +44 20 7946 0000';
-    controller.addressController.text = '12 St James Sq\n';
+    await controller.getProfile();
+    server.resetHandlers();
+    Overlay.reset();
+    controller.firstNameController.text = 'Unsaved';
+    controller.emailController.text = 'unsaved@example.com';
+    controller.addressController.text = '';
     controller.languageId = '2';
     controller.languageName = 'Français';
     return controller;
@@ -417,9 +432,9 @@ describe('updateLanguageOnServer', () => {
     return { seen, bodies };
   }
 
-  it('sends the seven members in order, untrimmed, then reloads the profile', async () => {
+  it('sends the loaded profile in seven members, untrimmed, not the unsaved edits, then reloads', async () => {
+    const controller = await chosen();
     const { seen, bodies } = record(success('Profile updated successfully.'));
-    const controller = chosen();
     const busy: boolean[] = [];
     controller.subscribe(() => busy.push(controller.isUpdating));
     await controller.updateLanguageOnServer();
@@ -444,10 +459,27 @@ describe('updateLanguageOnServer', () => {
     expect(snackBar()).toBeUndefined();
   });
 
-  it('does nothing without a language id', async () => {
+  it.each([
+    [
+      'without a language id',
+      async () => {
+        const controller = await chosen();
+        controller.languageId = '';
+        return controller;
+      },
+    ],
+    [
+      'before any profile is loaded, whatever the edit fields hold',
+      async () => {
+        const controller = new ProfileController();
+        controller.firstNameController.text = 'Ada';
+        controller.languageId = '2';
+        return controller;
+      },
+    ],
+  ])('sends nothing %s', async (_case, make) => {
+    const controller = await make();
     const { seen } = record(success('ok'));
-    const controller = chosen();
-    controller.languageId = '';
     const rebuilt = jest.fn();
     controller.subscribe(rebuilt);
     await controller.updateLanguageOnServer();
@@ -456,10 +488,10 @@ describe('updateLanguageOnServer', () => {
   });
 
   it('a refusal goes to the status handler and the profile is not reloaded', async () => {
+    const controller = await chosen();
     const { seen } = record(() =>
       HttpResponse.json({ status: 'error', message: ['The email has already been taken.'] }),
     );
-    const controller = chosen();
     await controller.updateLanguageOnServer();
     expect(seen).toEqual(['update']);
     expect(snackBar()).toMatchObject({ message: 'The email has already been taken.', bgColor: RED });
@@ -496,8 +528,8 @@ describe('updateLanguageOnServer', () => {
       ['update', 'profile'],
     ],
   ])('%s: one red snack bar, the choice kept', async (_case, update, profile, text, requests) => {
+    const controller = await chosen();
     const { seen } = record(update, profile);
-    const controller = chosen();
     await controller.updateLanguageOnServer();
     expect(seen).toEqual(requests);
     expect(snackBar()).toMatchObject({ message: `Update language failed: ${text}`, bgColor: RED });
@@ -561,5 +593,304 @@ describe('session end', () => {
     controller.profileName = 'Ada';
     endSession();
     expect(controller.profileName).toBe('Ada');
+  });
+});
+
+/** Answers `path` with `reply`, recording each body; `hold` keeps every reply until released. */
+function recordPost(method: 'post' | 'delete', path: string, reply: () => Response, hold?: Promise<void>) {
+  const bodies: unknown[] = [];
+  server.use(
+    http[method](`${BASE}${path}`, async ({ request }) => {
+      const text = await request.text();
+      bodies.push(text === '' ? undefined : JSON.parse(text));
+      await hold;
+      return reply();
+    }),
+  );
+  return bodies;
+}
+
+function gate(): { held: Promise<void>; release: () => void } {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
+describe('edit profile', () => {
+  beforeEach(() => jest.spyOn(Nav, 'back').mockImplementation(() => undefined));
+
+  function filled(): ProfileController {
+    const c = new ProfileController();
+    c.firstNameController.text = ' ';
+    c.lastNameController.text = 'Lovelace';
+    c.userNameController.text = 'ada';
+    c.emailController.text = 'ada@example.com';
+    c.phoneController.text = '442079460000';
+    return c;
+  }
+
+  it.each([
+    ['firstNameController', 'First Name is required'],
+    ['lastNameController', 'Last Name is required'],
+    ['userNameController', 'User Name is required'],
+    ['emailController', 'Email Address is required'],
+    ['phoneController', 'Phone Nubmer is required'],
+  ] as const)('an empty %s stops the form with "%s" before the checks after it', async (field, message) => {
+    const bodies = recordPost('post', '/profile/information/update', success('ok'));
+    const c = filled();
+    c[field].text = '';
+    // Every later field empty too: the first failing check is the one shown.
+    const order = [
+      'firstNameController',
+      'lastNameController',
+      'userNameController',
+      'emailController',
+      'phoneController',
+    ] as const;
+    for (const later of order.slice(order.indexOf(field) + 1)) c[later].text = '';
+    await c.validateEditProfile();
+    expect(snackBar()).toMatchObject({ message, bgColor: RED });
+    expect(bodies).toEqual([]);
+  });
+
+  it('sends the fields as typed (blanks pass, address may be empty), reloads and closes the page', async () => {
+    const bodies = recordPost('post', '/profile/information/update', success('Updated'));
+    const loads = profileReplies(success(fullRecord));
+    const c = filled();
+    await c.validateEditProfile();
+    expect(bodies).toEqual([
+      {
+        firstname: ' ',
+        lastname: 'Lovelace',
+        username: 'ada',
+        email: 'ada@example.com',
+        phone: '442079460000',
+        language_id: '1',
+        address: '',
+      },
+    ]);
+    expect(Object.keys(bodies[0] as object)).toEqual([
+      'firstname',
+      'lastname',
+      'username',
+      'email',
+      'phone',
+      'language_id',
+      'address',
+    ]);
+    expect(loads()).toBe(1);
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(c.isUpdating).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: 'error', message: ['The email has already been taken.'] }),
+      'The email has already been taken.',
+    ],
+    ['HTTP 500', () => HttpResponse.json({ status: 'error', message: 'x' }, { status: 500 }), undefined],
+  ])('%s keeps the page open with the typed values', async (_case, reply, message) => {
+    recordPost('post', '/profile/information/update', reply);
+    const loads = profileReplies(success(fullRecord));
+    const c = filled();
+    await c.validateEditProfile();
+    expect(loads()).toBe(0);
+    expect(Nav.back).not.toHaveBeenCalled();
+    expect(c.lastNameController.text).toBe('Lovelace');
+    if (message) expect(snackBar()).toMatchObject({ message, bgColor: RED });
+  });
+
+  it('a failing reload after the update leaves the page open', async () => {
+    recordPost('post', '/profile/information/update', success('Updated'));
+    profileReplies(() => HttpResponse.json({ status: 'error' }, { status: 500 }));
+    await filled().validateEditProfile();
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+
+  it('taps while the update runs send nothing more', async () => {
+    const { held, release } = gate();
+    const bodies = recordPost('post', '/profile/information/update', success('Updated'), held);
+    profileReplies(success(fullRecord));
+    const c = filled();
+    const first = c.validateEditProfile();
+    await waitForBodies(bodies, 1);
+    expect(c.updateGuard.isBusy).toBe(true);
+    await c.validateEditProfile();
+    await c.updateProfile();
+    release();
+    await first;
+    expect(bodies).toHaveLength(1);
+    expect(c.updateGuard.isBusy).toBe(false);
+  });
+});
+
+async function waitForBodies(bodies: unknown[], count: number): Promise<void> {
+  for (let i = 0; i < 200 && bodies.length < count; i += 1) await new Promise((r) => setTimeout(r, 5));
+}
+
+describe('change password', () => {
+  beforeEach(() => jest.spyOn(Nav, 'back').mockImplementation(() => undefined));
+
+  function typed(current: string, next: string, confirm: string): ProfileController {
+    const c = new ProfileController();
+    for (const [holder, set, text] of [
+      [c.currentPasswordController, (t: string) => c.setCurrentPassword(t), current],
+      [c.newPasswordController, (t: string) => c.setNewPassword(t), next],
+      [c.confirmPasswordController, (t: string) => c.setConfirmPassword(t), confirm],
+    ] as const) {
+      holder.text = text;
+      set(text);
+    }
+    return c;
+  }
+
+  it.each([
+    ['differ', 'new-secret', 'other-secret'],
+    ['differ only in a trailing blank', 'new-secret', 'new-secret '],
+  ])(
+    'a confirmation that does %s is refused with the red toast and nothing sent',
+    async (_case, next, confirm) => {
+      const bodies = recordPost('post', '/profile/password/update', success('ok'));
+      const c = typed('old', next, confirm);
+      await c.validateUpdatePass();
+      expect(toast()).toMatchObject({
+        message: "New Password and Confirm Password didn't match!",
+        bgColor: RED,
+        gravity: 'center',
+      });
+      expect(bodies).toEqual([]);
+      expect(c.confirmPasswordController.text).toBe(confirm);
+    },
+  );
+
+  it('sends the three texts untrimmed; success empties the fields and closes the page', async () => {
+    const bodies = recordPost('post', '/profile/password/update', success('Password changed'));
+    const c = typed(' old', 'a', 'a');
+    await c.validateUpdatePass();
+    expect(bodies).toEqual([{ current_password: ' old', password: 'a', password_confirmation: 'a' }]);
+    expect(Object.keys(bodies[0] as object)).toEqual([
+      'current_password',
+      'password',
+      'password_confirmation',
+    ]);
+    expect([c.currentPassword.value, c.newPassword.value, c.confirmPassword.value]).toEqual(['', '', '']);
+    expect(c.newPasswordController.text).toBe('');
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal shows the service message and keeps the texts', async () => {
+    recordPost('post', '/profile/password/update', () =>
+      HttpResponse.json({ status: 'error', message: ['Current password is wrong.'] }),
+    );
+    const c = typed('old', 'a', 'a');
+    await c.validateUpdatePass();
+    expect(snackBar()).toMatchObject({ message: 'Current password is wrong.', bgColor: RED });
+    expect(c.currentPassword.value).toBe('old');
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+
+  it('the eye toggles flip only their own flag, and a second tap while the change runs sends nothing', async () => {
+    const c = typed('old', 'a', 'a');
+    c.newPassObscure();
+    expect([c.isCurrentPassObscure, c.isNewPassObscure, c.isConfirmPassObscure]).toEqual([true, false, true]);
+    const { held, release } = gate();
+    const bodies = recordPost('post', '/profile/password/update', success('ok'), held);
+    const first = c.validateUpdatePass();
+    await waitForBodies(bodies, 1);
+    expect(c.passwordGuard.isBusy).toBe(true);
+    await c.validateUpdatePass();
+    release();
+    await first;
+    expect(bodies).toHaveLength(1);
+  });
+});
+
+describe('account deletion', () => {
+  resetRegistryAfterEach();
+  beforeEach(() => jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined));
+
+  it.each([
+    ['empty', '', 'Delete field is required.'],
+    ['in lower case', 'delete', 'To confirm deletion, type “DELETE” accurately.'],
+    ['with a leading blank', ' DELETE', 'To confirm deletion, type “DELETE” accurately.'],
+    ['with a trailing blank', 'DELETE ', 'To confirm deletion, type “DELETE” accurately.'],
+  ])(
+    'a word %s is refused with its message and a red border, and nothing is sent',
+    async (_case, word, message) => {
+      const bodies = recordPost('delete', '/account/delete', success('deleted'));
+      const c = new ProfileController();
+      c.deleteConfirmController.text = word;
+      await c.confirmDelete();
+      expect(snackBar()).toMatchObject({ message, bgColor: RED });
+      expect(c.deleteButtonColor).not.toBe(argb(0xffeaeaea));
+      expect(bodies).toEqual([]);
+      c.leaveDeletePage();
+      expect([c.deleteConfirmController.text, c.deleteButtonColor]).toEqual(['', argb(0xffeaeaea)]);
+    },
+  );
+
+  it('"DELETE" deletes: the main box empties, the cart and device id stay, the session ends', async () => {
+    profileReplies(success(fullRecord));
+    const c = Get.put(new ProfileController());
+    await c.getProfile();
+    HiveHelp.write('token', 'tok');
+    HiveHelp.write('themeMode', 2);
+    HiveHelp.write('languageData', { Hello: 'Bonjour' });
+    SecondHttpClient.create('tok');
+    cartBox().put('key_7', new AddCartModel(7, 'i.png', 'Card', '5', '10', '0', '$', 'pc', 1));
+    const deviceId = await DeviceIdService.getDeviceId();
+    const bodies = recordPost('delete', '/account/delete', success('Account deleted'));
+    c.deleteConfirmController.text = 'DELETE';
+    await c.confirmDelete();
+
+    expect(bodies).toEqual([undefined]);
+    for (const key of ['token', 'themeMode', 'languageData', ...STORED_KEYS] as const) {
+      expect(HiveHelp.read(key)).toBeUndefined();
+    }
+    expect(cartBox().keys()).toEqual(['key_7']);
+    expect(await DeviceIdService.getDeviceId()).toBe(deviceId);
+    expect(SecondHttpClient.instance?.headers.Authorization).toBeUndefined();
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/loginScreen');
+    expect([c.deleteConfirmController.text, c.deleteButtonColor, c.profileName]).toEqual([
+      '',
+      argb(0xffeaeaea),
+      '',
+    ]);
+    expect(snackBar()).toBeUndefined();
+    SecondHttpClient.reset();
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 'error', message: 'Not allowed' }), 'Not allowed'],
+    ['HTTP 500', () => HttpResponse.json({ status: 'error', message: 'x' }, { status: 500 }), undefined],
+  ])('%s removes nothing and keeps the typed word', async (_case, reply, message) => {
+    recordPost('delete', '/account/delete', reply);
+    HiveHelp.write('token', 'tok');
+    const c = new ProfileController();
+    c.deleteConfirmController.text = 'DELETE';
+    await c.confirmDelete();
+    expect(HiveHelp.read('token')).toBe('tok');
+    expect(c.deleteConfirmController.text).toBe('DELETE');
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    if (message) expect(snackBar()).toMatchObject({ message, bgColor: RED });
+  });
+
+  it('a second tap while the deletion runs sends only one deletion', async () => {
+    const { held, release } = gate();
+    const bodies = recordPost('delete', '/account/delete', success('ok'), held);
+    const c = new ProfileController();
+    c.deleteConfirmController.text = 'DELETE';
+    const first = c.confirmDelete();
+    await waitForBodies(bodies, 1);
+    expect(c.isDeleting).toBe(true);
+    await c.confirmDelete();
+    await c.deleteAccount();
+    release();
+    await first;
+    expect(bodies).toHaveLength(1);
+    expect(c.isDeleting).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { AppColors } from '../config/app_colors';
-import { argb } from '../config/color';
+import { argb, withAlpha } from '../config/color';
 import { FormatError } from '../data/models/json_read';
 import { Message, ProfileModel } from '../data/models/profile_model';
 import { ProfileRepo } from '../data/repositories/profile_repo';
@@ -7,7 +7,7 @@ import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { endSession, onSessionEnd } from '../data/source/remote/session';
 import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
-import { Controller, Rx, TextHolder } from '../framework';
+import { BusyGuard, Controller, Nav, Rx, TextHolder } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
 
@@ -21,6 +21,45 @@ export class ProfileLoadError extends Error {
 
 const INITIAL_LANGUAGE_ID = '1';
 const DELETE_BUTTON_COLOR = argb(0xffeaeaea);
+const REFUSED_DELETE_COLOR = withAlpha(AppColors.red, 0.8);
+
+/** The word the deletion asks for, exactly as typed. */
+export const DELETE_WORD = 'DELETE';
+
+/** The form checks of the edit page, in the order they run; shown in English. */
+export const EDIT_PROFILE_CHECKS = [
+  ['firstNameController', 'First Name is required'],
+  ['lastNameController', 'Last Name is required'],
+  ['userNameController', 'User Name is required'],
+  ['emailController', 'Email Address is required'],
+  ['phoneController', 'Phone Nubmer is required'],
+] as const;
+
+export const PASSWORD_MISMATCH = "New Password and Confirm Password didn't match!";
+export const DELETE_REQUIRED = 'Delete field is required.';
+export const DELETE_INACCURATE = 'To confirm deletion, type “DELETE” accurately.';
+
+/** The seven members of the profile update, in the order the service reads them. */
+interface ProfileUpdateFields {
+  firstname: string;
+  lastname: string;
+  username: string;
+  email: string;
+  phone: string;
+  address: string;
+}
+
+function profileUpdateBody(fields: ProfileUpdateFields, languageId: string): Record<string, unknown> {
+  return {
+    firstname: fields.firstname,
+    lastname: fields.lastname,
+    username: fields.username,
+    email: fields.email,
+    phone: fields.phone,
+    language_id: languageId,
+    address: fields.address,
+  };
+}
 
 /** Shown in English, in front of what went wrong. */
 export const UPDATE_LANGUAGE_FAILED = 'Update language failed: ';
@@ -71,6 +110,10 @@ export class ProfileController extends Controller {
   isConfirmPassObscure = true;
   isDeleting = false;
   deleteButtonColor = DELETE_BUTTON_COLOR;
+  /** One tap, one request: each submit of the profile pages runs under its own guard. */
+  readonly updateGuard = new BusyGuard();
+  readonly passwordGuard = new BusyGuard();
+  readonly deleteGuard = new BusyGuard();
 
   private stopListening: (() => void) | undefined;
   /** Counts ended sessions, so a reply that was under way when one ended is dropped. */
@@ -162,23 +205,29 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Records `languageId` on the service with the edit fields as they stand, then reloads the
-   * profile. Never rejects: every failure ends in one red snack bar.
+   * Records `languageId` on the service with the last loaded profile, never with what the edit page
+   * holds unsaved; with no profile loaded there is nothing to send. Then reloads the profile. Never
+   * rejects: every failure ends in one red snack bar.
    */
   async updateLanguageOnServer(): Promise<void> {
-    if (this.languageId === '') return;
+    const record = this.profileList[0]?.message;
+    if (this.languageId === '' || !record) return;
     this.isUpdating = true;
     this.update();
     try {
-      const reply = await ProfileRepo.profileUpdate({
-        firstname: this.firstNameController.text,
-        lastname: this.lastNameController.text,
-        username: this.userNameController.text,
-        email: this.emailController.text,
-        phone: this.phoneController.text,
-        language_id: this.languageId,
-        address: this.addressController.text,
-      });
+      const reply = await ProfileRepo.profileUpdate(
+        profileUpdateBody(
+          {
+            firstname: record.userFirstName ?? '',
+            lastname: record.userLastName ?? '',
+            username: record.userUsername ?? '',
+            email: record.userEmail ?? '',
+            phone: record.userPhone ?? '',
+            address: record.userAddress ?? '',
+          },
+          this.languageId,
+        ),
+      );
       const result = envelope(reply, 'update', Error);
       // Any other code carries the REST client's plain message as its body.
       if (!result) throw new Error(reply.body || `HTTP ${reply.statusCode}`);
@@ -192,6 +241,181 @@ export class ProfileController extends Controller {
       this.isUpdating = false;
       this.update();
     }
+  }
+
+  /** The edit page's submit: the first failing check shows its message and nothing is sent. */
+  async validateEditProfile(): Promise<void> {
+    if (this.updateGuard.isBusy) return;
+    for (const [field, message] of EDIT_PROFILE_CHECKS) {
+      // Blanks count as an entry.
+      if (this[field].text.length === 0) {
+        Helpers.showSnackBar(message, { bgColor: AppColors.red });
+        return;
+      }
+    }
+    await this.updateProfile();
+  }
+
+  /** Sends the edit fields as typed; on success reloads the profile and closes the page. */
+  async updateProfile(): Promise<void> {
+    await this.updateGuard.run(async () => {
+      this.isUpdating = true;
+      this.update();
+      let reply: ApiReply;
+      try {
+        reply = await ProfileRepo.profileUpdate(
+          profileUpdateBody(
+            {
+              firstname: this.firstNameController.text,
+              lastname: this.lastNameController.text,
+              username: this.userNameController.text,
+              email: this.emailController.text,
+              phone: this.phoneController.text,
+              address: this.addressController.text,
+            },
+            this.languageId,
+          ),
+        );
+      } finally {
+        this.isUpdating = false;
+        this.update();
+      }
+      const result = decodeReply(reply);
+      // The REST client has shown any failure; a body that is not an envelope ends it quietly.
+      if (result.kind === 'failed') return;
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        return;
+      }
+      try {
+        await this.getProfile();
+      } catch (error) {
+        // The page stays open; the REST client has said why, where there was a reply at all.
+        if (error instanceof ProfileLoadError) return;
+        throw error;
+      }
+      Nav.back();
+      this.update();
+    });
+  }
+
+  setCurrentPassword(text: string): void {
+    this.currentPassword.value = text;
+  }
+
+  setNewPassword(text: string): void {
+    this.newPassword.value = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword.value = text;
+  }
+
+  currentPassObscure(): void {
+    this.isCurrentPassObscure = !this.isCurrentPassObscure;
+    this.update();
+  }
+
+  newPassObscure(): void {
+    this.isNewPassObscure = !this.isNewPassObscure;
+    this.update();
+  }
+
+  confirmPassObscure(): void {
+    this.isConfirmPassObscure = !this.isConfirmPassObscure;
+    this.update();
+  }
+
+  clearChangePasswordVal(): void {
+    this.currentPasswordController.clear();
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.currentPassword.value = '';
+    this.newPassword.value = '';
+    this.confirmPassword.value = '';
+  }
+
+  /** The password page's submit: the confirmation must equal the new password exactly. */
+  async validateUpdatePass(): Promise<void> {
+    if (this.passwordGuard.isBusy) return;
+    if (this.newPassword.value !== this.confirmPassword.value) {
+      void Helpers.showToast(PASSWORD_MISMATCH, { bgColor: AppColors.red, gravity: 'center' });
+      return;
+    }
+    await this.updateProfilePass();
+  }
+
+  /** Length and content are the service's to judge; on success the fields empty and the page closes. */
+  async updateProfilePass(): Promise<void> {
+    await this.passwordGuard.run(async () => {
+      this.update();
+      let reply: ApiReply;
+      try {
+        reply = await ProfileRepo.profilePassUpdate({
+          current_password: this.currentPassword.value,
+          password: this.newPassword.value,
+          password_confirmation: this.confirmPassword.value,
+        });
+      } finally {
+        this.update();
+      }
+      const result = decodeReply(reply);
+      if (result.kind === 'failed') return;
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        return;
+      }
+      this.clearChangePasswordVal();
+      Nav.back();
+      this.update();
+    });
+  }
+
+  /** The deletion page's button: only the exact word sends the deletion. */
+  async confirmDelete(): Promise<void> {
+    if (this.deleteGuard.isBusy) return;
+    const typed = this.deleteConfirmController.text;
+    if (typed !== DELETE_WORD) {
+      this.deleteButtonColor = REFUSED_DELETE_COLOR;
+      this.update();
+      Helpers.showSnackBar(typed === '' ? DELETE_REQUIRED : DELETE_INACCURATE, { bgColor: AppColors.red });
+      return;
+    }
+    await this.deleteAccount();
+  }
+
+  /** Leaving the deletion page: the next visit starts with an empty field and the normal border. */
+  leaveDeletePage(): void {
+    this.deleteConfirmController.clear();
+    this.deleteButtonColor = DELETE_BUTTON_COLOR;
+    this.update();
+  }
+
+  /**
+   * Deletes the account on the service; once it confirms, the main box is emptied (the cart box and
+   * the device id stay) and the session ends, which opens the login page.
+   */
+  async deleteAccount(): Promise<void> {
+    await this.deleteGuard.run(async () => {
+      this.isDeleting = true;
+      this.update();
+      let reply: ApiReply;
+      try {
+        reply = await ProfileRepo.deleteAccount();
+      } finally {
+        this.isDeleting = false;
+        this.update();
+      }
+      const result = decodeReply(reply);
+      if (result.kind === 'failed') return;
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        return;
+      }
+      HiveHelp.cleanall();
+      endSession();
+      this.update();
+    });
   }
 
   /**

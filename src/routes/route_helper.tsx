@@ -12,6 +12,9 @@ import { HomeScreen } from '../views/screens/home/home_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
+import { ChangePasswordScreen } from '../views/screens/profile/change_password_screen';
+import { DeleteAccountScreen } from '../views/screens/profile/delete_account_screen';
+import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { TwoFaVerificationScreen } from '../views/screens/verification/two_fa_verification_screen';
@@ -60,8 +63,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/otpScreen': routePage(() => OtpScreen),
   '/createNewPassScreen': routePage(() => CreateNewPassScreen),
   '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
-  '/editProfileScreen': routePage(() => placeholderFor('EditProfileScreen')),
-  '/changePasswordScreen': routePage(() => placeholderFor('ChangePasswordScreen')),
+  '/editProfileScreen': routePage(() => EditProfileScreen),
+  '/changePasswordScreen': routePage(() => ChangePasswordScreen),
   '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
   '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
   '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
@@ -98,7 +101,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
   '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
-  '/deleteAccountScreen': routePage(() => placeholderFor('DeleteAccountScreen')),
+  '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
   '/legal-information': routePage(() => placeholderFor('LegalInformationScreen')),
