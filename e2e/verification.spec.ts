@@ -40,6 +40,8 @@ test.describe('verification gates', () => {
     await page.goto('/twoFaVerificationScreen');
     await page.getByTestId('two-fa-secret').click();
     await expect(page.getByTestId('two-fa-secret')).toHaveText(/^[A-Z0-9]{16}$/);
+    // the set-up code shows with the key, drawn as a QR code
+    await expect(page.getByTestId('two-fa-qr').locator('svg path').first()).toBeVisible();
     const secret = await page.getByTestId('two-fa-secret').innerText();
 
     await page.getByText('Enable Two Factor Authenticator').click();

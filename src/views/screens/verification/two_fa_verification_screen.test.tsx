@@ -61,13 +61,16 @@ async function confirmWith(input: string) {
 }
 
 describe('TwoFaVerificationScreen', () => {
-  it('loads the state on opening and shows the key only after a tap', async () => {
+  it('loads the state on opening and shows the key and its QR code only after a tap', async () => {
     serve();
     await openPage();
     expect(c.twoFaSecret).toBe(SECRET);
+    expect(c.qrCodeUrl).not.toBe('');
     expect(screen.queryByText(SECRET)).toBeNull();
+    expect(screen.queryByTestId('two-fa-qr')).toBeNull();
     fireEvent.press(screen.getByTestId('two-fa-secret'));
     expect(screen.getByText(SECRET)).toBeTruthy();
+    expect(screen.getByTestId('two-fa-qr')).toBeTruthy();
     expect(screen.getByText('Enable Two Factor Authenticator')).toBeTruthy();
   });
 

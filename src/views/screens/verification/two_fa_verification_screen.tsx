@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
@@ -20,6 +21,8 @@ const isLoading = (c: VerificationController) => c.isLoading;
 const isEnabled = (c: VerificationController) => c.twoFactorEnable;
 const isVerifying = (c: VerificationController) => c.isVerifying;
 const secretOf = (c: VerificationController) => c.twoFaSecret;
+const qrCodeOf = (c: VerificationController) => c.qrCodeUrl;
+const QR_SIZE = 150;
 
 const DISABLE_KEY = 'Disabloe Two Factor Authenticator';
 
@@ -75,13 +78,28 @@ function TwoFaDialog({ c, close }: { c: VerificationController; close: () => voi
   );
 }
 
-function SecretRow({ c }: { c: VerificationController }) {
+/**
+ * The authenticator set-up address as a QR code. It carries the key, so it shows with the key, on
+ * the user's tap; an address the encoder refuses draws nothing rather than failing the page.
+ */
+function SetUpCode({ c, shown }: { c: VerificationController; shown: boolean }) {
+  const address = useSelect(c, qrCodeOf);
+  if (!shown || address === '') return <View style={styles.qrCode} />;
+  return (
+    <View style={styles.qrCode} testID="two-fa-qr">
+      <QRCode value={address} size={QR_SIZE} onError={ignoreEncodeError} />
+    </View>
+  );
+}
+
+const ignoreEncodeError = (): void => undefined;
+
+function SecretRow({ c, shown, onShow }: { c: VerificationController; shown: boolean; onShow: () => void }) {
   const secret = useSelect(c, secretOf);
   const mainColor = useMainColor();
-  const [shown, setShown] = useState(false);
   return (
     <View style={[styles.secretRow, { backgroundColor: AppThemes.getFillColor() }]}>
-      <Pressable style={styles.secretText} onPress={() => setShown(true)} accessibilityRole="button">
+      <Pressable style={styles.secretText} onPress={onShow} accessibilityRole="button">
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -119,6 +137,9 @@ function Body({ c }: { c: VerificationController }) {
   const loading = useSelect(c, isLoading);
   const theme = useAppTheme();
   const mainColor = useMainColor();
+  // The key and the QR code that carries it show together, on the user's tap.
+  const [secretShown, setSecretShown] = useState(false);
+  const showSecret = () => setSecretShown(true);
   if (loading) return Helpers.appLoader();
   const openDialog = () => {
     Overlay.showDialog((close) => <TwoFaDialog c={c} close={() => close()} />, { barrierDismissible: false });
@@ -133,8 +154,9 @@ function Body({ c }: { c: VerificationController }) {
         <Text style={[theme.textTheme.bodyLarge, text, styles.heading]}>
           {tr('Two Factor Authenticator')}
         </Text>
-        <SecretRow c={c} />
+        <SecretRow c={c} shown={secretShown} onShow={showSecret} />
         <View style={[styles.qrFrame, { borderColor: mainColor }]} testID="qr-frame">
+          <SetUpCode c={c} shown={secretShown} />
           <Text style={[styles.tag, { backgroundColor: mainColor }]}>{tr('Scane Here')}</Text>
         </View>
         <View style={{ height: h(20) }} />
@@ -194,10 +216,11 @@ const styles = StyleSheet.create({
   secretText: { flex: 1 },
   copy: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   copyIcon: { width: 20, height: 20 },
+  qrCode: { width: QR_SIZE, height: QR_SIZE, marginBottom: 8 },
   qrFrame: {
     alignSelf: 'center',
     width: 180,
-    height: 180,
+    height: 200,
     borderWidth: 1,
     borderRadius: 8,
     justifyContent: 'flex-end',
