@@ -149,7 +149,12 @@ function Body({ c }: { c: VerificationController }) {
     <ScrollView contentContainerStyle={{ padding: w(20) }}>
       <View style={[styles.card, { backgroundColor: AppThemes.getDarkBgColor() }]}>
         <View style={[styles.circle, { borderColor: mainColor }]}>
-          <Image source={appImage('lock_main')} style={styles.picture} resizeMode="contain" />
+          {/* The lock is a white menu icon: drawn in the main colour it shows on either background. */}
+          <Image
+            source={appImage('lock_main')}
+            style={[styles.picture, { tintColor: mainColor }]}
+            resizeMode="contain"
+          />
         </View>
         <Text style={[theme.textTheme.bodyLarge, text, styles.heading]}>
           {tr('Two Factor Authenticator')}
