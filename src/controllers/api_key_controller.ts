@@ -79,12 +79,8 @@ export class ApiKeyController extends Controller {
       const reply = await ApiKeyRepo.generateApiKey({});
       this.update();
       if (session !== this.sessionsEnded) return;
-      const result = decodeReply(reply);
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') {
-        await ApiStatus.checkStatus(result.status, result.message);
-        return;
-      }
+      const result = await ApiStatus.accepted(reply);
+      if (!result) return;
       await this.getApiKey();
       this.update();
     });

@@ -280,13 +280,8 @@ export class ProfileController extends Controller {
         this.isUpdating = false;
         this.update();
       }
-      const result = decodeReply(reply);
-      // The REST client has shown any failure; a body that is not an envelope ends it quietly.
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') {
-        await ApiStatus.checkStatus(result.status, result.message);
-        return;
-      }
+      const result = await ApiStatus.accepted(reply);
+      if (!result) return;
       try {
         await this.getProfile();
       } catch (error) {
@@ -359,12 +354,8 @@ export class ProfileController extends Controller {
       } finally {
         this.update();
       }
-      const result = decodeReply(reply);
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') {
-        await ApiStatus.checkStatus(result.status, result.message);
-        return;
-      }
+      const result = await ApiStatus.accepted(reply);
+      if (!result) return;
       this.clearChangePasswordVal();
       Nav.back();
       this.update();
@@ -406,12 +397,8 @@ export class ProfileController extends Controller {
         this.isDeleting = false;
         this.update();
       }
-      const result = decodeReply(reply);
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') {
-        await ApiStatus.checkStatus(result.status, result.message);
-        return;
-      }
+      const result = await ApiStatus.accepted(reply);
+      if (!result) return;
       HiveHelp.cleanall();
       endSession();
       this.update();

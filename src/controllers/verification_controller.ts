@@ -95,13 +95,8 @@ export class VerificationController extends Controller {
   private async check(send: () => Promise<ApiReply>): Promise<boolean> {
     const attempt = await this.verifyGuard.run(async () => {
       const reply = await this.busy(send);
-      const result = decodeReply(reply);
-      // The reply filter has already shown a failed reply.
-      if (result.kind === 'failed') return false;
-      if (result.kind === 'refused') {
-        await ApiStatus.checkStatus(result.status, result.message);
-        return false;
-      }
+      const result = await ApiStatus.accepted(reply);
+      if (!result) return false;
       void Nav.offAllNamed('/bottomNavBar');
       this.update();
       return true;
@@ -130,12 +125,8 @@ export class VerificationController extends Controller {
       this.isLoading = false;
       this.update();
     }
-    const result = decodeReply(reply);
-    if (result.kind === 'failed') return;
-    if (result.kind === 'refused') {
-      await ApiStatus.checkStatus(result.status, result.message);
-      return;
-    }
+    const result = await ApiStatus.accepted(reply);
+    if (!result) return;
     this.twoFactorEnable = member(result.message, 'twoFactorEnable') === true;
     this.twoFaSecret = text(member(result.message, 'secret'));
     this.qrCodeUrl = text(member(result.message, 'qrCodeUrl'));

@@ -1,6 +1,8 @@
 import { Nav } from '../../../framework';
 import { Helpers, StringExtension } from '../../../utils/services/helpers';
+import type { ApiReply } from './api_response';
 import { endSession } from '../remote/session';
+import { decodeReply, type ReplyResult } from '../reply_decoder';
 
 const GATE_ROUTE = '/verficiationCheckScreen';
 
@@ -27,6 +29,20 @@ function itemText(item: unknown): string {
 
 /** Shows a refusal of the service and follows the five messages that end on another page. */
 export class ApiStatus {
+  /**
+   * The accepted reply, or undefined: a refusal goes to `checkStatus` (awaited), and a reply without an
+   * envelope ends quietly, as the REST client has already reported it.
+   */
+  static async accepted(reply: ApiReply): Promise<Extract<ReplyResult, { kind: 'success' }> | undefined> {
+    const result = decodeReply(reply);
+    if (result.kind === 'failed') return undefined;
+    if (result.kind === 'refused') {
+      await ApiStatus.checkStatus(result.status, result.message);
+      return undefined;
+    }
+    return result;
+  }
+
   static async checkStatus(status: unknown, message: unknown): Promise<void> {
     try {
       if (status === 'success') return;
