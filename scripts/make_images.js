@@ -28,6 +28,7 @@ const PICTURES = collect(
   require('./images/onbording'),
   require('./images/recovery'),
   require('./images/shell'),
+  require('./images/home'),
 );
 
 const USAGE = 'usage: node scripts/make_images.js [--out DIR] [--check]';

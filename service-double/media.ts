@@ -67,3 +67,31 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
   };
   return [channel(h + 1 / 3), channel(h), channel(h - 1 / 3)];
 }
+
+/** A wide picture fading from one hue to another, left to right: a stand-in for a promotional photo. */
+export function bannerPng(name: string, width = 640, height = 300): Buffer {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const from = hslToRgb((hash % 360) / 360, 0.6, 0.45);
+  const to = hslToRgb(((hash + 90) % 360) / 360, 0.6, 0.35);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      const t = x / (width - 1);
+      const mix = (i: 0 | 1 | 2) => Math.round(from[i] + (to[i] - from[i]) * t);
+      row.set([mix(0), mix(1), mix(2), 255], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

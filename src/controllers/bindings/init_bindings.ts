@@ -5,10 +5,12 @@ import { AppController } from '../app_controller';
 import { AuthController } from '../auth_controller';
 import { BottomNavController } from '../bottom_nav_controller';
 import { ConversationController } from '../conversation_controller';
+import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
 import { VerificationController } from '../verification_controller';
+import { WithdrawController } from '../withdraw_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -39,6 +41,8 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(AddFundController, () => new AddFundController()),
   binding(ApiKeyController, () => new ApiKeyController()),
   binding(VerificationController, () => new VerificationController()),
+  binding(DashboardController, () => new DashboardController()),
+  binding(WithdrawController, () => new WithdrawController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

@@ -32,6 +32,14 @@ const images = {
   notification_icon_new: require('../../../assets/images/notification_icon_new.png'),
   no_notification: require('../../../assets/images/no_notification.png'),
   no_notification_dark: require('../../../assets/images/no_notification_dark.png'),
+  menu: require('../../../assets/images/menu.png'),
+  avatar: require('../../../assets/images/avatar.png'),
+  notification: require('../../../assets/images/notification.png'),
+  gift1: require('../../../assets/images/gift1.png'),
+  topup1: require('../../../assets/images/topup1.png'),
+  receipt: require('../../../assets/images/receipt.png'),
+  sale: require('../../../assets/images/sale.png'),
+  game: require('../../../assets/images/game.png'),
 };
 
 export type AppImageName = keyof typeof images;

@@ -28,7 +28,6 @@ import {
 import { openTestHive } from '../../../testing/store';
 import { PopApp } from '../../../utils/services/pop_app';
 import { registerAppDialogs } from '../../widgets/app_dialogs';
-import { LATER_VERSIONS_TEXT } from '../home/home_screen';
 import { BottomNavBar } from './bottom_nav_bar';
 import { spyBackPress } from '../../../testing/back_press';
 
@@ -43,6 +42,25 @@ jest.mock('../profile/profile_setting_screen', () => {
         mockSettings.mounts += 1;
       }, []);
       return React.createElement(Text, { testID: 'settings-page' }, JSON.stringify(props));
+    },
+  };
+});
+
+// The home page has tests of its own and loads its own data; a small one shows the tab and the user.
+jest.mock('../home/home_screen', () => {
+  const React = jest.requireActual('react');
+  const { Text, View } = jest.requireActual('react-native');
+  const { Get, useController } = jest.requireActual('../../../framework');
+  const { ProfileController } = jest.requireActual('../../../controllers/profile_controller');
+  return {
+    HomeScreen: () => {
+      Get.findOrPut(ProfileController, () => new ProfileController());
+      const profile = useController(ProfileController);
+      return React.createElement(
+        View,
+        { testID: 'home-page' },
+        profile.profileName === '' ? null : React.createElement(Text, null, profile.profileName),
+      );
     },
   };
 });
@@ -163,7 +181,7 @@ describe('BottomNavBar first-frame loads', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       expect(loads.app).toHaveBeenCalledTimes(1);
       expect(unhandled).not.toHaveBeenCalled();
-      expect(screen.getByText(LATER_VERSIONS_TEXT)).toBeTruthy();
+      expect(screen.getByTestId('home-page')).toBeTruthy();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
@@ -177,16 +195,16 @@ describe('BottomNavBar tabs', () => {
     bindShell();
     loadSpies();
     render(<BottomNavBar />);
-    expect(screen.getByText(LATER_VERSIONS_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.getByTestId('nav-home')).toHaveProp('accessibilityState', { selected: true });
 
     fireEvent.press(screen.getByTestId('nav-profile'));
     expect(screen.getByTestId('settings-page')).toHaveTextContent('{"isFromHome":false,"isFromGate":false}');
-    expect(screen.queryByText(LATER_VERSIONS_TEXT)).toBeNull();
+    expect(screen.queryByTestId('home-page')).toBeNull();
     expect(screen.getByTestId('nav-profile')).toHaveProp('accessibilityState', { selected: true });
 
     fireEvent.press(screen.getByTestId('nav-home'));
-    expect(screen.getByText(LATER_VERSIONS_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(settingsShown()).toBe(false);
   });
 
@@ -400,7 +418,7 @@ describe('BottomNavBar with the service', () => {
     await waitFor(() => expect(snackBar()).toBeDefined());
     await waitFor(() => expect(Get.find(ProfileController).isLoading).toBe(false));
     expect(Get.find(ProfileController).profileList).toEqual([]);
-    expect(screen.getByText(LATER_VERSIONS_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('nav-profile'));
     expect(settingsShown()).toBe(true);
   });

@@ -1,40 +1,402 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppColors } from '../../../config/app_colors';
+import { argb } from '../../../config/color';
+import { Dimensions } from '../../../config/dimensions';
+import type { DashboardController } from '../../../controllers/dashboard_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
-import { Get, useController } from '../../../framework';
+import { h, Nav, r, sp, tr, useFind, useRx, useSelect, type RouteWithoutArgs } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
+import { AppIcon } from '../../widgets/app_icons';
+import { appImage, type AppImageName } from '../../widgets/app_images';
+import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { useAppTheme } from '../../widgets/custom_theme_context';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { HomeDrawer } from './home_drawer';
+import { readDrawerItems } from './home_drawer_state';
+import {
+  bannerLines,
+  currentHour,
+  greetingMessage,
+  homeSwitches,
+  loadHome,
+  openProfileSettings,
+  openShop,
+  pushController,
+  setUpHome,
+} from './home_state';
 
-export const APP_TITLE = 'Korvane';
-export const LATER_VERSIONS_TEXT = 'The rest of the app comes in later versions.';
+const profileName = (c: ProfileController): string => (c.isLoading ? '' : c.profileName);
+const profileImage = (c: ProfileController): string => (c.isLoading ? '' : c.profileImage);
 
-// The bindings register the profile controller at start-up; this covers a page shown without them.
-const ensureProfileController = () => Get.findOrPut(ProfileController, () => new ProfileController());
+function Avatar({ size, radius }: { size: number; radius: number }) {
+  const profile = useFind(ProfileController);
+  const image = useSelect(profile, profileImage);
+  return (
+    <Image
+      testID="home-avatar-image"
+      source={image === '' ? appImage('avatar') : { uri: image }}
+      style={{ width: size, height: size, borderRadius: radius }}
+    />
+  );
+}
 
-/** The home tab until the home page lands: the app's title and the signed-in user's name. */
-export function HomeScreen() {
-  ensureProfileController();
-  const profile = useController(ProfileController);
+function NotificationBell() {
+  const push = pushController();
+  const seen = useRx(push.seenFlag);
+  const side = h(24);
+  return (
+    <Pressable
+      testID="home-bell"
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={() => push.isNotiSeen()}
+      style={styles.barButton}
+    >
+      <Image
+        source={appImage('notification')}
+        resizeMode="contain"
+        style={{ width: side, height: side, tintColor: AppThemes.getIconBlackColor() }}
+      />
+      <View
+        testID="home-bell-dot"
+        style={[styles.dot, { backgroundColor: AppColors.red, opacity: seen ? 0 : 1 }]}
+      />
+    </Pressable>
+  );
+}
+
+function UserName() {
   const theme = useAppTheme();
+  const name = useSelect(useFind(ProfileController), profileName);
+  return (
+    <Text
+      testID="home-user-name"
+      numberOfLines={1}
+      style={[theme.textTheme.displayMedium, { fontSize: sp(22) }]}
+    >
+      {name}
+    </Text>
+  );
+}
+
+const bannerReady = (c: DashboardController): boolean => !c.isLoading && c.image !== '';
+
+function Banner({ dashboard }: { dashboard: DashboardController }) {
+  const ready = useSelect(dashboard, bannerReady);
+  const heading = useSelect(dashboard, (c) => c.heading);
+  const subHeading = useSelect(dashboard, (c) => c.subHeading);
+  const buttonName = useSelect(dashboard, (c) => c.buttonName);
+  const image = useSelect(dashboard, (c) => c.image);
+  const box = [styles.banner, { height: h(150), borderRadius: Dimensions.kBorderRadius }];
+  if (!ready) {
+    return <View testID="home-banner-empty" style={[box, { backgroundColor: AppColors.imageBgColor }]} />;
+  }
+  const [first, last] = bannerLines(subHeading);
+  return (
+    <Pressable testID="home-banner" accessibilityRole="button" onPress={() => openShop('card')} style={box}>
+      <Image
+        testID="home-banner-image"
+        source={{ uri: image }}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { borderRadius: Dimensions.kBorderRadius }]}
+      />
+      <View style={styles.bannerText}>
+        <Text style={[styles.white, { fontSize: sp(12) }]}>{heading}</Text>
+        <Text style={[styles.white, styles.bannerLine, { fontSize: sp(22) }]}>{first}</Text>
+        <Text style={[styles.white, styles.bannerLine, { fontSize: sp(22) }]}>{last}</Text>
+        <View style={[styles.bannerButton, { borderRadius: r(8) }]}>
+          <Text style={[styles.white, { fontSize: sp(11) }]}>{buttonName}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Gradient({ id, from, to }: { id: string; from: number; to: number }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={argb(from)} />
+          <Stop offset="1" stopColor={argb(to)} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+interface TileProps {
+  testID: string;
+  title: string;
+  subtitle: string;
+  icon: ReactNode;
+  from: number;
+  to: number;
+  flex: number;
+  arrow?: boolean;
+  onPress: () => void;
+}
+
+function ServiceTile({ testID, title, subtitle, icon, from, to, flex, arrow, onPress }: TileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.tile, { flex, borderRadius: r(16), minHeight: h(arrow ? 80 : 120) }]}
+    >
+      <Gradient id={`${testID}-gradient`} from={from} to={to} />
+      <View style={arrow ? styles.tileRow : undefined}>
+        {icon}
+        <View style={arrow ? styles.tileRowText : styles.tileText}>
+          <Text style={[styles.white, styles.tileTitle, { fontSize: sp(16) }]}>{title}</Text>
+          <Text style={[styles.white, { fontSize: sp(11) }]}>{subtitle}</Text>
+        </View>
+        {arrow && <AppIcon name="arrowForward" color={AppColors.white} size={h(20)} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const tileIcon = (name: AppImageName) => (
+  <Image
+    source={appImage(name)}
+    resizeMode="contain"
+    style={{ width: h(30), height: h(30), tintColor: AppColors.white }}
+  />
+);
+
+interface Shortcut {
+  testID: string;
+  title: string;
+  subtitle: string;
+  icon: AppImageName;
+  color: string;
+  route: RouteWithoutArgs;
+}
+
+function OrderShortcut({ shortcut }: { shortcut: Shortcut }) {
+  const theme = useAppTheme();
+  const side = h(42);
+  return (
+    <Pressable
+      testID={shortcut.testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr(shortcut.title)}
+      onPress={() => void Nav.toNamed(shortcut.route)}
+      style={[styles.shortcut, { backgroundColor: AppThemes.getDarkCardColor(), borderRadius: r(14) }]}
+    >
+      <View
+        style={[
+          styles.shortcutIcon,
+          { width: side, height: side, borderRadius: r(10), backgroundColor: shortcut.color },
+        ]}
+      >
+        <Image
+          source={appImage(shortcut.icon)}
+          resizeMode="contain"
+          style={{ width: h(22), height: h(22), tintColor: AppColors.white }}
+        />
+      </View>
+      <View style={styles.shortcutText}>
+        <Text style={theme.textTheme.titleSmall}>{tr(shortcut.title)}</Text>
+        <Text style={[theme.textTheme.bodySmall, { color: AppThemes.getBlack50Color() }]}>
+          {tr(shortcut.subtitle)}
+        </Text>
+      </View>
+      <AppIcon name="arrowForward" color={AppThemes.getIconBlackColor()} size={h(18)} />
+    </Pressable>
+  );
+}
+
+function shortcuts(
+  mainColor: string,
+): { shown: (s: ReturnType<typeof homeSwitches>) => boolean; item: Shortcut }[] {
+  return [
+    {
+      shown: (s) => s.card,
+      item: {
+        testID: 'home-card-orders',
+        title: 'Card Orders',
+        subtitle: 'View your card order history',
+        icon: 'gift1',
+        color: argb(0xfffe86d0),
+        route: '/cardOrderScreen',
+      },
+    },
+    {
+      shown: (s) => s.topup,
+      item: {
+        testID: 'home-topup-orders',
+        title: 'Topup Orders',
+        subtitle: 'View your topup order history',
+        icon: 'topup1',
+        color: argb(0xff8962fb),
+        route: '/topupOrderScreen',
+      },
+    },
+    {
+      shown: (s) => s.paybill,
+      item: {
+        testID: 'home-paybill-orders',
+        title: 'PayBill Orders',
+        subtitle: 'View bill payment history',
+        icon: 'receipt',
+        color: mainColor,
+        route: '/paybill-order-screen',
+      },
+    },
+  ];
+}
+
+/** The home tab: greeting, banner, the shops, the order histories and the drawer. */
+export function HomeScreen() {
+  // Once per page state: the shell makes a new one at every switch to the home tab.
+  const [dashboard] = useState(setUpHome);
+  const [drawerItems] = useState(readDrawerItems);
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(false);
+  useAppWideVersion();
+  const theme = useAppTheme();
+  const mainColor = useMainColor();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void loadHome());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void loadHome().finally(() => setRefreshing(false));
+  };
+
+  const switches = homeSwitches();
+  const greeting = greetingMessage(currentHour());
+  const padding = Dimensions.kDefaultPadding;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-screen">
-      <CustomAppBar title={APP_TITLE} leading={<View />} />
-      <View style={styles.body}>
-        {profile.profileName !== '' && (
-          <Text style={[theme.textTheme.titleMedium, styles.text]}>{profile.profileName}</Text>
-        )}
-        <Text style={[theme.textTheme.bodyMedium, { color: AppThemes.getParagraphColor() }, styles.text]}>
-          {LATER_VERSIONS_TEXT}
+      <CustomAppBar
+        toolbarHeight={h(100)}
+        leading={
+          <Pressable
+            testID="home-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={() => setDrawerOpen(true)}
+            style={styles.barButton}
+          >
+            <Image
+              source={appImage('menu')}
+              resizeMode="contain"
+              style={{ width: h(24), height: h(24), tintColor: AppThemes.getIconBlackColor() }}
+            />
+          </Pressable>
+        }
+        actions={
+          <View style={[styles.actions, { paddingRight: padding.paddingRight }]}>
+            <Pressable
+              testID="home-avatar"
+              accessibilityRole="button"
+              accessibilityLabel="Profile settings"
+              onPress={openProfileSettings}
+            >
+              <Avatar size={h(38)} radius={r(10)} />
+            </Pressable>
+            <NotificationBell />
+          </View>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={[styles.body, padding]}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      >
+        <Text
+          testID="home-greeting"
+          style={[theme.textTheme.bodyMedium, { color: AppThemes.getBlack50Color() }]}
+        >
+          {tr(greeting)}
         </Text>
-      </View>
+        <UserName />
+        <Banner dashboard={dashboard} />
+        <View style={styles.tileRowOuter}>
+          <ServiceTile
+            testID="home-tile-card"
+            title={tr('Card')}
+            subtitle={tr('E-Wallet & Mobile PINs')}
+            icon={tileIcon('card')}
+            from={0xffec4899}
+            to={0xfff97316}
+            flex={3}
+            onPress={() => openShop('card')}
+          />
+          <ServiceTile
+            testID="home-tile-topup"
+            title={tr('Top Up')}
+            subtitle={tr('Mobile Recharge')}
+            icon={tileIcon('topup')}
+            from={0xff2563eb}
+            to={0xff4f46e5}
+            flex={2}
+            onPress={() => openShop('topUp')}
+          />
+        </View>
+        {switches.paybill && (
+          <View style={styles.tileRowOuter}>
+            <ServiceTile
+              testID="home-tile-paybill"
+              title={tr('PayBill')}
+              subtitle={tr('Pay utilities, internet, phone bills')}
+              icon={tileIcon('receipt')}
+              from={0xff10b981}
+              to={0xff059669}
+              flex={1}
+              arrow
+              onPress={() => void Nav.toNamed('/paybill')}
+            />
+          </View>
+        )}
+        <Text style={[theme.textTheme.titleMedium, styles.heading]}>{tr('My Order')}</Text>
+        {shortcuts(mainColor)
+          .filter((s) => s.shown(switches))
+          .map((s) => (
+            <OrderShortcut key={s.item.testID} shortcut={s.item} />
+          ))}
+      </ScrollView>
+      {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={() => setDrawerOpen(false)} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  text: { textAlign: 'center' },
+  body: { paddingTop: 8, paddingBottom: 32, gap: 12 },
+  barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },
+  white: { color: AppColors.white },
+  banner: { overflow: 'hidden', justifyContent: 'center' },
+  bannerText: { alignItems: 'flex-end', paddingHorizontal: 20, gap: 2 },
+  bannerLine: { fontWeight: '600' },
+  bannerButton: {
+    marginTop: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  tileRowOuter: { flexDirection: 'row', gap: 12 },
+  tile: { overflow: 'hidden', padding: 16, justifyContent: 'flex-end' },
+  tileText: { marginTop: 12 },
+  tileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tileRowText: { flex: 1 },
+  tileTitle: { fontWeight: '600' },
+  heading: { marginTop: 8 },
+  shortcut: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  shortcutIcon: { alignItems: 'center', justifyContent: 'center' },
+  shortcutText: { flex: 1, gap: 2 },
 });
