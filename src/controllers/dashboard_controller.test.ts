@@ -32,7 +32,7 @@ const MESSAGE = {
   supportTickets: 0,
 };
 
-function answer(body: unknown, init?: ResponseInit) {
+function answer(body: Parameters<typeof HttpResponse.json>[0], init?: ResponseInit) {
   server.use(http.get(`${BASE}/dashboard`, () => HttpResponse.json(body, init)));
 }
 
