@@ -9,6 +9,8 @@ import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
 import { VerificationController } from '../verification_controller';
+import { ReviewController } from '../review_controller';
+import { TopupController } from '../topup_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -39,6 +41,8 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(AddFundController, () => new AddFundController()),
   binding(ApiKeyController, () => new ApiKeyController()),
   binding(VerificationController, () => new VerificationController()),
+  binding(TopupController, () => new TopupController()),
+  binding(ReviewController, () => new ReviewController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */
