@@ -7,7 +7,6 @@ import { type RunningDouble, startDouble } from './server';
 
 let double: RunningDouble;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function call(method: string, path: string, json?: unknown, token = DEMO_TOKEN): Promise<any> {
   const headers: Record<string, string> = { accept: 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;

@@ -1,10 +1,6 @@
 /** The mood shown beside the rating bar, named after its icon. */
 export type MoodIcon =
-  | 'sentiment_dissatisfied_sharp'
-  | 'mood_bad'
-  | 'sentiment_dissatisfied'
-  | 'sentiment_satisfied_alt'
-  | 'mood';
+  'sentiment_dissatisfied_sharp' | 'mood_bad' | 'sentiment_dissatisfied' | 'sentiment_satisfied_alt' | 'mood';
 
 export const RATING_REQUIRED = 'Please provide a rating to proceed.';
 export const REVIEW_REQUIRED = 'Review field is required';

@@ -76,7 +76,11 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
-  async addRating(body: Record<string, string>, slug: string, product: ReviewedProduct = 'topup'): Promise<void> {
+  async addRating(
+    body: Record<string, string>,
+    slug: string,
+    product: ReviewedProduct = 'topup',
+  ): Promise<void> {
     this.update();
     const reply = await ShopCategoryRepo.topupReview(body);
     this.update();
@@ -100,7 +104,8 @@ export class ShopCategoryController extends Controller {
   private reloadOpenReviews(product: ReviewedProduct, id: string): void {
     if (id === '' || !Get.isPrepared(ReviewController)) return;
     const reviews = Get.find(ReviewController);
-    const listed = product === 'card' ? reviews.topUpId === '' && reviews.cardId === id : reviews.topUpId === id;
+    const listed =
+      product === 'card' ? reviews.topUpId === '' && reviews.cardId === id : reviews.topUpId === id;
     if (listed) void reviews.refresh();
   }
 }

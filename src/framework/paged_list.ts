@@ -151,6 +151,10 @@ export function pagedScrollHandler<T>(
 ): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
   return (event) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    list.onScroll({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
+    list.onScroll({
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    });
   };
 }

@@ -25,7 +25,8 @@ export class TopupListModel {
     const items = list
       .filter(isJsonObject)
       .map(
-        (entry) => new Item(textForm(entry['name']), textForm(entry['slug']), textForm(entry['preview_image'])),
+        (entry) =>
+          new Item(textForm(entry['name']), textForm(entry['slug']), textForm(entry['preview_image'])),
       );
     return new TopupListModel(items);
   }
