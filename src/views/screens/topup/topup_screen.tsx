@@ -93,16 +93,13 @@ function CategoryTabs({ topup }: { topup: TopupController }) {
 
 const ProductTile = memo(function ProductTile({
   item,
-  width,
   onPress,
 }: {
   item: Item;
-  width: number;
   onPress: (item: Item) => void;
 }) {
   const mainColor = useMainColor();
   const theme = useAppTheme();
-  const height = width / TILE_RATIO;
   const nameHeight = h(30);
   return (
     <Pressable
@@ -112,8 +109,8 @@ const ProductTile = memo(function ProductTile({
       style={[
         styles.tile,
         {
-          width,
-          height,
+          width: '100%',
+          aspectRatio: TILE_RATIO,
           borderRadius: r(8),
           backgroundColor: isDarkMode() ? AppThemes.getDarkCardColor() : `${mainColor}1A`,
         },
@@ -122,7 +119,7 @@ const ProductTile = memo(function ProductTile({
       <Image
         source={item.previewImage === '' ? undefined : { uri: item.previewImage }}
         resizeMode="contain"
-        style={{ width, height: height - nameHeight }}
+        style={styles.picture}
       />
       <Text
         numberOfLines={1}
@@ -151,7 +148,6 @@ export function TopupScreen() {
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const [gridWidth, setGridWidth] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const onRefresh = useCallback(() => {
@@ -159,19 +155,19 @@ export function TopupScreen() {
     void topup.refresh().finally(() => setRefreshing(false));
   }, [topup]);
   const onPress = useCallback((item: Item) => topup.openProduct(item), [topup]);
-  const tileWidth = Math.max(0, (gridWidth - w(GAP)) / 2);
   const renderItem: ListRenderItem<Item> = useCallback(
     ({ item, index }) => (
       <View
         style={{
           paddingBottom: h(GAP),
-          alignItems: index % 2 === 0 ? 'flex-start' : 'flex-end',
+          // The column gap is split between the two cells of a row.
+          ...(index % 2 === 0 ? { paddingRight: w(GAP) / 2 } : { paddingLeft: w(GAP) / 2 }),
         }}
       >
-        <ProductTile item={item} width={tileWidth} onPress={onPress} />
+        <ProductTile item={item} onPress={onPress} />
       </View>
     ),
-    [tileWidth, onPress],
+    [onPress],
   );
 
   return (
@@ -180,12 +176,7 @@ export function TopupScreen() {
       {topup.isLoading ? (
         <View style={[styles.fill, styles.center]}>{Helpers.appLoader()}</View>
       ) : (
-        <View
-          style={[styles.fill, Dimensions.kDefaultPadding]}
-          onLayout={(e) =>
-            setGridWidth(e.nativeEvent.layout.width - 2 * Dimensions.kDefaultPadding.paddingLeft)
-          }
-        >
+        <View style={[styles.fill, Dimensions.kDefaultPadding]}>
           <CategoryTabs topup={topup} />
           <FlashList
             testID="topup-grid"
@@ -193,7 +184,6 @@ export function TopupScreen() {
             numColumns={2}
             keyExtractor={productKey}
             renderItem={renderItem}
-            extraData={tileWidth}
             onScroll={topup.onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
@@ -239,4 +229,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tile: { overflow: 'hidden', justifyContent: 'space-between' },
+  picture: { width: '100%', flex: 1 },
 });
