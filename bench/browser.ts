@@ -419,6 +419,69 @@ async function benchSwipe(browser: Browser, double: RunningDouble) {
 }
 
 // ---------------------------------------------------------------------------------------------------
+// The top-up catalogue
+
+/**
+ * The catalogue opened from the shell with one category of `products` products, all on page 1:
+ * from the route change to the first frame after the first tile is drawn, and the tiles mounted.
+ */
+async function openCatalogue(browser: Browser, double: RunningDouble, products: number) {
+  const res = await fetch(`${double.url}/__control/catalogue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ categoryId: 1, count: products }),
+  });
+  if (!res.ok) throw new Error('the double did not take the catalogue size');
+  const context = await newContext(browser, { token: true, entries: 0 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/bottomNavBar`);
+    await page.waitForLoadState('networkidle');
+    const ms = await page.evaluate(
+      ({ text, timeout }) =>
+        new Promise<number>((resolve, reject) => {
+          const start = performance.now();
+          history.pushState({}, '', '/topupScreen');
+          window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+          const check = () => {
+            const found = document.evaluate(`//*[text()="${text}"]`, document, null, 9, null).singleNodeValue;
+            if (found) requestAnimationFrame(() => resolve(performance.now() - start));
+            else if (performance.now() - start > timeout) reject(new Error(`"${text}" never showed`));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { text: 'Bulk Top-up 1', timeout: WAIT_MS },
+    );
+    const tiles = await page.evaluate(() => document.querySelectorAll('[aria-label^="Bulk Top-up "]').length);
+    return { ms, tiles, nodes: await domNodes(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchCatalogue(browser: Browser, double: RunningDouble) {
+  const tiles = new Map<number, number[]>([
+    [10_000, []],
+    [100, []],
+  ]);
+  const side = (products: number) => ({
+    name: `catalogue with ${products} products`,
+    sample: async () => {
+      const open = await openCatalogue(browser, double, products);
+      tiles.get(products)!.push(open.tiles);
+      return open.ms;
+    },
+  });
+  try {
+    const timing = await compare(side(10_000), side(100), { warmup: 1, rounds: ROUNDS });
+    return { timing, tiles: (products: number) => spread(tiles.get(products)!.slice(1)) };
+  } finally {
+    await fetch(`${double.url}/__control/reset`, { method: 'POST' });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
 // The login page
 
 interface RenderCounts {
@@ -513,6 +576,13 @@ async function main(): Promise<void> {
     log('\nOne swipe removing a row (main-thread work over the drag and its animation):');
     for (const line of describe(swipe, 'ms', 0, 'difference')) log(`  ${line}`);
 
+    const catalogue = await benchCatalogue(browser, double);
+    log('\nTop-up catalogue, opened from the shell (route change to the first tile drawn):');
+    for (const line of describe(catalogue.timing, 'ms', 0)) log(`  ${line}`);
+    for (const products of [10_000, 100]) {
+      log(`  ${products} products: tiles mounted ${formatSpread(catalogue.tiles(products), 0)}`);
+    }
+
     const login = await benchLogin(browser);
     log('\nLogin page, one keystroke in the login id:');
     log(`  component renders per keystroke: ${formatSpread(login.renders, 0)}`);
@@ -520,7 +590,7 @@ async function main(): Promise<void> {
     log(`  baseline, components on the page (a full re-render): ${login.components}`);
     if (login.note !== '') log(`  note: ${login.note}`);
 
-    log(`\n${table(rows(open, event, swipe, login))}\n`);
+    log(`\n${table([...rows(open, event, swipe, login), catalogueRow(catalogue)])}\n`);
   } finally {
     clearTimeout(deadline);
     await stop();
@@ -579,6 +649,16 @@ function rows(
       baseline: `whole page: ${login.components} components`,
     },
   ];
+}
+
+function catalogueRow(catalogue: Awaited<ReturnType<typeof benchCatalogue>>): Row {
+  const r = catalogue.timing.ratio;
+  return {
+    figure: 'catalogue open, 10,000 / 100 products',
+    value: `${r.median.toFixed(2)}× (IQR ${r.q1.toFixed(2)}–${r.q3.toFixed(2)})`,
+    target: '≈ 1×',
+    baseline: `open with 100: ${catalogue.timing.baselineCost.median.toFixed(0)} ms`,
+  };
 }
 
 main().catch((error: unknown) => {

@@ -14,6 +14,7 @@ import {
   notificationChannel,
   seed,
 } from './seed';
+import { CatalogueState } from './catalogue';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 
@@ -39,6 +40,8 @@ export class DoubleState {
   verification = new VerificationState();
   /** the home page's dashboard */
   dashboard = new DashboardState();
+  /** the top-up catalogue and reviews */
+  catalogue = new CatalogueState();
 
   constructor() {
     this.reset();
@@ -53,6 +56,7 @@ export class DoubleState {
     this.appVersion = undefined;
     this.verification.reset();
     this.dashboard.reset();
+    this.catalogue.reset();
   }
 
   issueToken(user: User): string {
@@ -390,6 +394,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   apiKeyRoutes(router, state);
   state.verification.register(router, (handler) => authed(state, handler));
   state.dashboard.register(router, (handler) => authed(state, handler));
+  state.catalogue.register(router, (handler) => authed(state, handler));
 
   return router;
 }

@@ -34,3 +34,12 @@ export { BusyGuard } from './busy_guard';
 export { log } from './logger';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';
 export { TextHolder, FocusHandle, type Focusable } from './text_holder';
+export {
+  PagedList,
+  pagedScrollHandler,
+  remainingBelow,
+  LOAD_MORE_THRESHOLD,
+  type PageOutcome,
+  type PagedListOptions,
+  type ScrollMetrics,
+} from './paged_list';

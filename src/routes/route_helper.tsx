@@ -17,6 +17,8 @@ import { DeleteAccountScreen } from '../views/screens/profile/delete_account_scr
 import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { ReviewScreen } from '../views/screens/review/review_screen';
+import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TwoFaVerificationScreen } from '../views/screens/verification/two_fa_verification_screen';
 import { VerficiationCheckRouteScreen } from '../views/screens/verification/verficiation_check_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
@@ -48,13 +50,13 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/onbordingScreen': routePage(() => OnbordingScreen),
   '/bottomNavBar': routePage(() => BottomNavBar),
   '/homeScreen': routePage(() => HomeScreen),
-  '/topupScreen': routePage(() => placeholderFor('TopupScreen')),
+  '/topupScreen': routePage(() => TopupScreen),
   '/topupDetailsScreen': routePage(() => placeholderFor('TopupDetailsScreen')),
   '/cardScreen': routePage(() => placeholderFor('CardScreen')),
   '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
   '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
-  '/reviewScreen': routePage(() => placeholderFor('ReviewScreen')),
+  '/reviewScreen': routePage(() => ReviewScreen),
   '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
   '/shopPaymentScreen': routePage(() => placeholderFor('ShopPaymentScreen')),
   '/loginScreen': routePage(() => LoginScreen),

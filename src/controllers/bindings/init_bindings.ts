@@ -11,6 +11,8 @@ import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
 import { VerificationController } from '../verification_controller';
 import { WithdrawController } from '../withdraw_controller';
+import { ReviewController } from '../review_controller';
+import { TopupController } from '../topup_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -43,6 +45,8 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(VerificationController, () => new VerificationController()),
   binding(DashboardController, () => new DashboardController()),
   binding(WithdrawController, () => new WithdrawController()),
+  binding(TopupController, () => new TopupController()),
+  binding(ReviewController, () => new ReviewController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

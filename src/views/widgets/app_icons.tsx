@@ -1,7 +1,23 @@
 import Svg, { Path } from 'react-native-svg';
 
 export type AppIconName =
-  'phone' | 'sun' | 'moon' | 'globe' | 'gavel' | 'arrowForward' | 'arrowDown' | 'check' | 'delete';
+  | 'phone'
+  | 'sun'
+  | 'moon'
+  | 'globe'
+  | 'gavel'
+  | 'arrowForward'
+  | 'arrowDown'
+  | 'check'
+  | 'delete'
+  | 'sentiment_dissatisfied_sharp'
+  | 'mood_bad'
+  | 'sentiment_dissatisfied'
+  | 'sentiment_satisfied_alt'
+  | 'mood';
+
+// The faces share a head and eyes; the mouth tells the mood.
+const FACE = ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M9 9.5v.5M15 9.5v.5'];
 
 /** Outline paths on a 24×24 grid, all drawn with the same round 2-unit stroke. */
 const PATHS: Readonly<Record<AppIconName, readonly string[]>> = {
@@ -29,6 +45,11 @@ const PATHS: Readonly<Record<AppIconName, readonly string[]>> = {
     'M6.5 6.5l1 13A1.5 1.5 0 0 0 9 21h6a1.5 1.5 0 0 0 1.5-1.5l1-13',
     'M10 10.5V17M14 10.5V17',
   ],
+  sentiment_dissatisfied_sharp: [...FACE, 'M8 17l4-3 4 3'],
+  mood_bad: [...FACE, 'M8.5 16.5h7'],
+  sentiment_dissatisfied: [...FACE, 'M8 17c2.2-2.4 5.8-2.4 8 0'],
+  sentiment_satisfied_alt: [...FACE, 'M8.5 14.5c2 1.8 5 1.8 7 0'],
+  mood: [...FACE, 'M7.5 13.5c2.2 3.6 6.8 3.6 9 0z'],
 };
 
 export interface AppIconProps {

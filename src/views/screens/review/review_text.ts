@@ -1,0 +1,29 @@
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** A reply's calendar day ("2026-03-04") as "Mar 04, 2026"; empty for anything else. */
+export function reviewDate(day: string | undefined): string {
+  const match = day === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
+  return match && month ? `${month} ${match[3]}, ${match[1]}` : '';
+}
+
+/** Comments longer than this show their start and a "Show more" link. */
+export const COMMENT_LIMIT = 240;
+
+/** The text a reply value shows: texts as they are, numbers as text, anything else nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The comment as shown: whole, or cut with "… " when long and not expanded. */
+export function commentShown(
+  comment: string,
+  expanded: boolean,
+): { text: string; link: 'more' | 'less' | 'none' } {
+  if (comment.length <= COMMENT_LIMIT) return { text: comment, link: 'none' };
+  return expanded
+    ? { text: comment, link: 'less' }
+    : { text: `${comment.slice(0, COMMENT_LIMIT)}… `, link: 'more' };
+}
