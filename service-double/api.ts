@@ -14,6 +14,7 @@ import {
   notificationChannel,
   seed,
 } from './seed';
+import { KycState } from './kyc';
 import { VerificationState } from './verification';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -36,6 +37,8 @@ export class DoubleState {
   appVersion: unknown = undefined;
   /** the verification gates and two-factor sign-in */
   verification = new VerificationState();
+  /** identity verification: submissions, status, start routes */
+  kyc = new KycState();
 
   constructor() {
     this.reset();
@@ -49,6 +52,7 @@ export class DoubleState {
     this.resetTokens = new Map();
     this.appVersion = undefined;
     this.verification.reset();
+    this.kyc.reset();
   }
 
   issueToken(user: User): string {
@@ -156,6 +160,7 @@ function profileMessage(state: DoubleState, user: User, origin: string): Record<
     identityFormList: structuredClone(state.data.identityFormList),
     userKyc: [...user.kycPassed],
     kycs: structuredClone(state.data.kycs),
+    ...state.kyc.profileExtras(user),
   };
 }
 
@@ -385,6 +390,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
 
   apiKeyRoutes(router, state);
   state.verification.register(router, (handler) => authed(state, handler));
+  state.kyc.register(router, (handler) => authed(state, handler));
 
   return router;
 }

@@ -276,5 +276,11 @@ export function controlRouter(deps: {
     return json({ ok: true, language });
   });
 
+  state.kyc.registerControl(
+    router,
+    (login) => state.userByLogin(login),
+    () => state.data.users[0]!,
+  );
+
   return router;
 }
