@@ -22,3 +22,8 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
   const rn = require('react-native');
   void [rn.FlatList, rn.TextInput, rn.ScrollView, rn.Pressable, rn.Image, rn.ImageBackground];
 }
+// The identity SDK looks its native module up at import.
+jest.mock('@didit-protocol/sdk-react-native', () => ({
+  VerificationStatus: { Approved: 'Approved', Pending: 'Pending', Declined: 'Declined' },
+  startVerification: jest.fn(async () => ({ type: 'cancelled' })),
+}));

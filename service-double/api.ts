@@ -15,6 +15,7 @@ import {
   seed,
 } from './seed';
 import { CatalogueState } from './catalogue';
+import { KycState } from './kyc';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 
@@ -42,6 +43,8 @@ export class DoubleState {
   dashboard = new DashboardState();
   /** the top-up catalogue and reviews */
   catalogue = new CatalogueState();
+  /** identity verification: submissions, status, start routes */
+  kyc = new KycState();
 
   constructor() {
     this.reset();
@@ -57,6 +60,7 @@ export class DoubleState {
     this.verification.reset();
     this.dashboard.reset();
     this.catalogue.reset();
+    this.kyc.reset();
   }
 
   issueToken(user: User): string {
@@ -164,6 +168,7 @@ function profileMessage(state: DoubleState, user: User, origin: string): Record<
     identityFormList: structuredClone(state.data.identityFormList),
     userKyc: [...user.kycPassed],
     kycs: structuredClone(state.data.kycs),
+    ...state.kyc.profileExtras(user),
   };
 }
 
@@ -395,6 +400,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.verification.register(router, (handler) => authed(state, handler));
   state.dashboard.register(router, (handler) => authed(state, handler));
   state.catalogue.register(router, (handler) => authed(state, handler));
+  state.kyc.register(router, (handler) => authed(state, handler));
 
   return router;
 }

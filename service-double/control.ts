@@ -277,6 +277,11 @@ export function controlRouter(deps: {
   });
 
   state.catalogue.registerControl(router);
+  state.kyc.registerControl(
+    router,
+    (login) => state.userByLogin(login),
+    () => state.data.users[0]!,
+  );
 
   return router;
 }

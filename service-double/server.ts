@@ -113,7 +113,8 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
     }
 
     const isControl = pathname === '/__control' || pathname.startsWith('/__control/');
-    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    // The identity page the app opens in the browser is the service's, not the web build's.
+    const isApi = pathname === '/api' || pathname.startsWith('/api/') || pathname === '/kyc/aliyun/launch';
     const isPusher = pathname.startsWith('/app/');
     if (!isControl && !isApi && !isPusher && opts.staticDir && (method === 'GET' || method === 'HEAD')) {
       send(res, await serveStatic(opts.staticDir, rawPath), method === 'HEAD', cors);

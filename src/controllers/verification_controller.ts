@@ -1,11 +1,33 @@
+import { AppColors } from '../config/app_colors';
+import {
+  CategoryNameModel,
+  identityTypesOf,
+  VerificationServicesForm,
+} from '../data/models/verification_services_form';
+import { ProfileRepo } from '../data/repositories/profile_repo';
 import { ApiStatus } from '../data/source/error/api_status';
-import type { ApiReply } from '../data/source/remote/api_client';
+import type { ApiReply, MultipartFile } from '../data/source/remote/api_client';
 import { onSessionEnd } from '../data/source/remote/session';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { VerificationRepo, type ResendType } from '../data/repositories/verification_repo';
-import { BusyGuard, Controller, Nav, TextHolder } from '../framework';
+import { BusyGuard, Controller, log, Nav, TextHolder } from '../framework';
+import { camera, type Photo } from '../platform/camera';
+import { Helpers } from '../utils/services/helpers';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const MIB = 1_048_576;
+
+/** The field types that draw a text control and are checked on submission. */
+const TEXT_TYPES = new Set<unknown>(['text', 'number', 'date', 'textarea']);
+
+export const CAMERA_PERMISSION_MESSAGE =
+  'Please grant camera permission in app settings to use this feature.';
+export const IMAGE_TOO_LARGE_MESSAGE = 'Image size exceeds 4 MB. Please choose a smaller image.';
+export const FILL_REQUIRED_MESSAGE = 'Please fill in all required fields.';
+export const FIELD_REQUIRED_ERROR = 'Field is required';
 
 /** The verification gates and the two-factor settings. */
 export class VerificationController extends Controller {
@@ -25,6 +47,27 @@ export class VerificationController extends Controller {
   readonly digit6Controller = new TextHolder();
   readonly twoFaCodeController = new TextHolder();
   isResending = false;
+
+  // The identity forms. Field names key Maps: a field named "__proto__" is just a field.
+  kycTypeList: CategoryNameModel[] = [];
+  kycFieldList: VerificationServicesForm[] = [];
+  /** ids of the identity types the account has passed */
+  userKyc: unknown[] = [];
+  /** ids of the types sent and awaiting review, when the service lists them */
+  userKycPending: unknown[] = [];
+  fileBorderColor = 'transparent';
+  isSubmitting = false;
+  readonly textControllers = new Map<string, TextHolder>();
+  fileFields: VerificationServicesForm[] = [];
+  requiredFileFields: VerificationServicesForm[] = [];
+  selectedFields: VerificationServicesForm[] = [];
+  selectedKycName = '';
+  readonly fieldValues = new Map<string, string | MultipartFile>();
+  readonly fileParts = new Map<string, MultipartFile>();
+  readonly pickedFiles = new Map<string, Photo>();
+  /** The error under each text field after the last check of the form. */
+  readonly fieldErrors = new Map<string, string>();
+  readonly submitGuard = new BusyGuard();
 
   /** One check, enable or disable at a time: a second tap sends nothing. */
   readonly verifyGuard = new BusyGuard();
@@ -60,6 +103,12 @@ export class VerificationController extends Controller {
     this.twoFaInputController.clear();
     this.twoFaCodeController.clear();
     for (const holder of this.digitControllers) holder.clear();
+    this.kycTypeList = [];
+    this.userKyc = [];
+    this.userKycPending = [];
+    this.selectedFields = [];
+    this.selectedKycName = '';
+    this.refreshIndentityVerificationDynamicData();
     this.update();
   }
 
@@ -164,5 +213,168 @@ export class VerificationController extends Controller {
       }
       this.update();
     });
+  }
+
+  /** The identity types and their fields, from the profile reply. */
+  async getVerificationList(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    let reply: ApiReply;
+    try {
+      reply = await ProfileRepo.getProfile();
+    } finally {
+      this.isLoading = false;
+      this.kycTypeList = [];
+      this.kycFieldList = [];
+      this.update();
+    }
+    const result = await ApiStatus.accepted(reply);
+    if (!result) return;
+    const passed = member(result.message, 'userKyc');
+    if (Array.isArray(passed)) this.userKyc = passed;
+    const pending = member(result.message, 'userKycPending');
+    this.userKycPending = Array.isArray(pending) ? pending : [];
+    const { types, fields } = identityTypesOf(result.message);
+    this.kycTypeList = types;
+    this.kycFieldList = fields;
+    this.update();
+  }
+
+  /** A tap on a list row: the type becomes the selected one and its form is prepared. */
+  selectKyc(name: string): void {
+    this.selectedKycName = name;
+    this.update();
+    this.filterData();
+  }
+
+  /** Prepares the form of the type named by `selectedKycName`. */
+  filterData(): void {
+    this.fileBorderColor = 'transparent';
+    this.fieldErrors.clear();
+    this.selectedFields = this.kycFieldList.filter((f) => f.name === this.selectedKycName);
+    for (const field of this.selectedFields) {
+      if (!field.isFile) this.textControllers.set(field.field_name, new TextHolder());
+    }
+    this.fileFields = this.selectedFields.filter((f) => f.isFile);
+    this.requiredFileFields = this.fileFields.filter((f) => f.isRequired);
+    this.update();
+  }
+
+  /** Takes a photo with the rear camera for the file field `fieldName`. */
+  async pickFile(fieldName: string): Promise<void> {
+    try {
+      const permission = await camera.requestPermission();
+      if (permission !== 'granted') {
+        Helpers.showSnackBar(CAMERA_PERMISSION_MESSAGE, { title: 'Error!' });
+        await wait(2000);
+        await camera.openAppSettings();
+        return;
+      }
+      const photo = await camera.takePhoto();
+      if (!photo || photo.size === undefined) return;
+      if (photo.size / MIB >= 4.0) {
+        Helpers.showSnackBar(IMAGE_TOO_LARGE_MESSAGE, { title: 'Error!' });
+        return;
+      }
+      this.pickedFiles.set(fieldName, photo);
+      this.requiredFileFields = this.requiredFileFields.filter((f) => f.field_name !== fieldName);
+      this.fileParts.set(fieldName, {
+        field: fieldName,
+        uri: photo.uri,
+        name: photo.fileName,
+        type: photo.mimeType,
+      });
+      this.update();
+    } catch (error) {
+      log.warn('Taking a photo failed', error);
+    }
+  }
+
+  /** Gathers the entered texts and the photos' parts into `fieldValues`. */
+  renderDynamicFieldData(): void {
+    for (const [name, holder] of this.textControllers) this.fieldValues.set(name, holder.text);
+    for (const name of this.pickedFiles.keys()) {
+      const part = this.fileParts.get(name);
+      if (part) this.fieldValues.set(name, part);
+    }
+  }
+
+  /** Checks every required text field of the open form; each keeps its own error. */
+  validateForm(): boolean {
+    this.fieldErrors.clear();
+    for (const field of this.selectedFields) {
+      if (!field.isRequired || !TEXT_TYPES.has(field.type)) continue;
+      if ((this.textControllers.get(field.field_name)?.text ?? '') === '') {
+        this.fieldErrors.set(field.field_name, FIELD_REQUIRED_ERROR);
+      }
+    }
+    this.update();
+    return this.fieldErrors.size === 0;
+  }
+
+  /** The Submit action of the form of the type with the id text `idText`. */
+  async submitForm(idText: string): Promise<void> {
+    await this.submitGuard.run(async () => {
+      Helpers.hideKeyboard();
+      if (this.validateForm() && this.requiredFileFields.length === 0) {
+        this.fileBorderColor = AppColors.mainColor;
+        this.update();
+        this.renderDynamicFieldData();
+        const texts: [string, string][] = [];
+        for (const [name, value] of this.fieldValues)
+          if (typeof value === 'string') texts.push([name, value]);
+        await wait(300);
+        // fromEntries defines own members, so no field name reaches the prototype.
+        const fields: Record<string, string> = Object.fromEntries([['id', idText], ...texts]);
+        await this.submitVerification(fields, Array.from(this.fileParts.values()));
+        return;
+      }
+      this.fileBorderColor = AppColors.red;
+      this.update();
+      if (this.validateForm()) {
+        Helpers.showSnackBar(
+          this.requiredFileFields.map((f) => `${f.field_name} field is required`).join('\n'),
+          {
+            title: 'Error!',
+          },
+        );
+      } else {
+        Helpers.showSnackBar(FILL_REQUIRED_MESSAGE, { title: 'Error!' });
+      }
+    });
+  }
+
+  /** Sends the form; on success the form data goes and the form page closes. */
+  async submitVerification(fields: Record<string, string>, files: MultipartFile[]): Promise<void> {
+    this.isSubmitting = true;
+    this.update();
+    let reply: ApiReply;
+    try {
+      reply = await VerificationRepo.submitVerification(fields, files);
+    } finally {
+      this.isSubmitting = false;
+      this.update();
+    }
+    const result = decodeReply(reply);
+    if (result.kind === 'failed') return;
+    await ApiStatus.checkStatus(result.kind === 'success' ? 'success' : result.status, result.message);
+    if (result.kind !== 'success') return;
+    this.refreshIndentityVerificationDynamicData();
+    Nav.back();
+    this.update();
+    // The list below shows the type as sent.
+    void this.getVerificationList();
+  }
+
+  refreshIndentityVerificationDynamicData(): void {
+    this.kycFieldList = [];
+    this.pickedFiles.clear();
+    this.fieldValues.clear();
+    for (const holder of this.textControllers.values()) holder.dispose();
+    this.textControllers.clear();
+    this.fileFields = [];
+    this.requiredFileFields = [];
+    this.fileParts.clear();
+    this.fieldErrors.clear();
   }
 }

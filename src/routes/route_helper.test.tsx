@@ -9,16 +9,16 @@ describe('RouteHelper.routes', () => {
   const routes = RouteHelper.routes();
   const byName = new Map<string, RouteEntry>(routes.map((entry) => [entry.name, entry]));
 
-  it('lists 62 routes under unique names', () => {
-    expect(routes).toHaveLength(62);
-    expect(byName.size).toBe(62);
+  it('lists 63 routes under unique names', () => {
+    expect(routes).toHaveLength(63);
+    expect(byName.size).toBe(63);
   });
 
   it('gives a new list on every call', () => {
     const again = RouteHelper.routes();
     expect(again).not.toBe(routes);
     again.pop();
-    expect(RouteHelper.routes()).toHaveLength(62);
+    expect(RouteHelper.routes()).toHaveLength(63);
   });
 
   it('fades every route in, except the splash (zoom) and three with the platform default', () => {

@@ -9,6 +9,7 @@ import { OtpScreen } from '../views/screens/auth/otp_screen';
 import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
+import { KycScreen } from '../views/screens/kyc/kyc_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
@@ -19,6 +20,8 @@ import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_sett
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
+import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
+import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
 import { TwoFaVerificationScreen } from '../views/screens/verification/two_fa_verification_screen';
 import { VerficiationCheckRouteScreen } from '../views/screens/verification/verficiation_check_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
@@ -85,8 +88,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
   '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
-  '/identityVerificationScreen': routePage(() => placeholderFor('IdentityVerificationScreen')),
-  '/verificationListScreen': routePage(() => placeholderFor('VerificationListScreen')),
+  '/identityVerificationScreen': routePage(() => IdentityVerificationScreen),
+  '/verificationListScreen': routePage(() => VerificationListScreen),
   '/manualPaymentScreen': routePage(() => placeholderFor('ManualPaymentScreen')),
   '/cardPaymentScreen': routePage(() => placeholderFor('CardPaymentScreen')),
   '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
@@ -108,6 +111,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
   '/legal-information': routePage(() => placeholderFor('LegalInformationScreen')),
   '/legal-content': routePage(() => placeholderFor('LegalContentScreen')),
+  '/kycScreen': routePage(() => KycScreen),
 };
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */

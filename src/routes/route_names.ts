@@ -65,6 +65,7 @@ export const ROUTE_NAMES = [
   '/live-chat',
   '/legal-information',
   '/legal-content',
+  '/kycScreen',
 ] as const;
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];
@@ -80,6 +81,7 @@ type RoutesWithArgs = KeyedByRoute<{
   '/verficiationCheckScreen': { type: VerificationGate };
   '/profileSettingScreen': { isFromHome: boolean; isFromGate: boolean } | undefined;
   '/legal-content': { type: LegalContentType; title: string };
+  '/identityVerificationScreen': { id: string; name: string } | undefined;
 }>;
 
 /** Every route with its arguments; the routes not listed above take none. */

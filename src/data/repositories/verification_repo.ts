@@ -1,4 +1,4 @@
-import { ApiClient, type ApiReply } from '../source/remote/api_client';
+import { ApiClient, type ApiReply, type MultipartFile } from '../source/remote/api_client';
 
 export type ResendType = 'email' | 'sms';
 
@@ -30,5 +30,10 @@ export class VerificationRepo {
 
   static disableTwoFa(body: { password: string }): Promise<ApiReply> {
     return ApiClient.post('/2FA-security/disable', body);
+  }
+
+  /** The filled identity form; file parts are left out when there are none. */
+  static submitVerification(fields: Record<string, string>, files: MultipartFile[]): Promise<ApiReply> {
+    return ApiClient.postMultipart('/profile/kyc/submit', fields, files.length > 0 ? files : null);
   }
 }

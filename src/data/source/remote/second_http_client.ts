@@ -21,6 +21,8 @@ export interface HttpClientReply {
   statusCode: number;
   /** Decoded JSON for a JSON content type, else the text. */
   data: unknown;
+  /** The body as received, for a reader that must see how a value was written. */
+  text: string;
   headers: Record<string, string>;
 }
 
@@ -125,7 +127,7 @@ export class HttpClient {
     if (!ok) {
       throw new HttpClientError('status', `${what} failed with HTTP ${status}.`, status, data);
     }
-    return { statusCode: status, data, headers };
+    return { statusCode: status, data, text, headers };
   }
 }
 

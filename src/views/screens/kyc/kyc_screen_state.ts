@@ -1,0 +1,109 @@
+import { KycController, type KycOutcome } from '../../../controllers/kyc_controller';
+import { Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
+import { kycPlain, kycText } from '../../../utils/kyc_texts';
+import { placeholderFor } from '../placeholder/placeholder_screen';
+
+export type KycRoute = 'aliyun' | 'didit';
+
+/** The plain snack bar of the identity page, not the coloured one of the other pages. */
+const PLAIN_SNACK = '#323232';
+
+let reviewInfo: () => Promise<unknown> = () => Nav.to(placeholderFor('KycReviewInfoScreen'), {});
+
+/** Where Check Status sends a rejected or manually reviewed user; the review page sets it. */
+export function setReviewInfoOpener(open: () => Promise<unknown>): void {
+  reviewInfo = open;
+}
+
+/** The identity page's own state; made afresh each time the page opens. */
+export class KycScreenState extends Controller {
+  busy = false;
+  statusText = '';
+  error = false;
+  route: KycRoute | undefined;
+  consent = false;
+  readonly nameHolder = new TextHolder();
+  readonly idHolder = new TextHolder();
+  private shown = true;
+  private readonly controller = Get.findOrPut(KycController, () => new KycController());
+
+  private readonly isShown = () => this.shown;
+
+  dispose(): void {
+    this.shown = false;
+    this.nameHolder.dispose();
+    this.idHolder.dispose();
+  }
+
+  choose(route: KycRoute): void {
+    if (this.busy) return;
+    this.route = route;
+    this.setStatus('', false);
+  }
+
+  toggleConsent(): void {
+    if (this.busy) return;
+    this.consent = !this.consent;
+    this.update();
+  }
+
+  setStatus(text: string, error: boolean): void {
+    if (!this.shown) return;
+    this.statusText = text;
+    this.error = error;
+    this.update();
+  }
+
+  show(text: string): void {
+    if (this.shown) Overlay.showSnackBar(text, PLAIN_SNACK);
+  }
+
+  checkStatus(): Promise<void> {
+    return this.run(() => this.controller.checkStatus(this.isShown));
+  }
+
+  start(): Promise<void> {
+    if (this.route === 'aliyun') {
+      return this.run(
+        () =>
+          this.controller.startAliyun(
+            { name: this.nameHolder.text, id: this.idHolder.text, consent: this.consent },
+            (text) => this.setStatus(text, false),
+            this.isShown,
+          ),
+        () => this.setStatus(kycText('KYC Checking Status', 'Checking verification status...'), false),
+      );
+    }
+    if (this.route === 'didit') {
+      return this.run(
+        () => this.controller.startDidit(this.isShown),
+        () => this.setStatus(kycPlain('Opening Verification', 'Opening verification...'), false),
+      );
+    }
+    return Promise.resolve();
+  }
+
+  private async run(action: () => Promise<KycOutcome | undefined>, before?: () => void): Promise<void> {
+    if (this.busy || !this.shown) return;
+    this.busy = true;
+    before?.();
+    this.update();
+    try {
+      const outcome = await action();
+      if (outcome && this.shown) await this.apply(outcome);
+    } finally {
+      if (this.shown) {
+        this.busy = false;
+        this.update();
+      }
+    }
+  }
+
+  private async apply(outcome: KycOutcome): Promise<void> {
+    if (outcome.text !== undefined) this.setStatus(outcome.text, outcome.error);
+    if (outcome.snack && outcome.text !== undefined) this.show(outcome.text);
+    if (outcome.then === 'closeTrue') Nav.back(true);
+    else if (outcome.then === 'closeFalse') Nav.back(false);
+    else if (outcome.then === 'reviewInfo') await reviewInfo();
+  }
+}
