@@ -57,7 +57,7 @@ test.describe('home', () => {
 
     await page.getByTestId('home-tile-topup').click();
     await expect(page).toHaveURL(/\/topupScreen$/);
-    await expect(page.getByText('TopupScreen', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'PUBG Mobile UC' })).toBeVisible();
   });
 
   test('the drawer shows the profile and the entries the sales switch allows', async ({ page }) => {
