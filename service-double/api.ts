@@ -14,6 +14,7 @@ import {
   notificationChannel,
   seed,
 } from './seed';
+import { GuidesState } from './guides';
 import { VerificationState } from './verification';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -36,6 +37,8 @@ export class DoubleState {
   appVersion: unknown = undefined;
   /** the verification gates and two-factor sign-in */
   verification = new VerificationState();
+  /** the review guides and legal texts of the web site */
+  guides = new GuidesState();
 
   constructor() {
     this.reset();
@@ -385,6 +388,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
 
   apiKeyRoutes(router, state);
   state.verification.register(router, (handler) => authed(state, handler));
+  state.guides.register(router);
 
   return router;
 }

@@ -7,6 +7,7 @@ export {
   navigationRef,
   DIRECT_PAGE_ROUTE,
   argumentsOf,
+  registerAddressablePage,
   type RouteArgsMap,
   type RouteArgsParam,
   type RouteName,
@@ -32,5 +33,6 @@ export {
 } from './scale';
 export { BusyGuard } from './busy_guard';
 export { log } from './logger';
+export { AppLocale } from './app_locale';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';
 export { TextHolder, FocusHandle, type Focusable } from './text_holder';

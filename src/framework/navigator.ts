@@ -165,8 +165,22 @@ export function argumentsOf(params: unknown): unknown {
   return undefined;
 }
 
+const addressablePages = new Map<string, ComponentType<object>>();
+
+/**
+ * Lets a page without a route name, taking no props, be opened by its address "/__page?page=<name>"
+ * (the web build's journeys reach it so); pushes by `Nav.to` are unaffected.
+ */
+export function registerAddressablePage(name: string, component: ComponentType<object>): void {
+  addressablePages.set(name, component);
+}
+
 export function directPage(key: unknown): DirectPage | undefined {
-  return typeof key === 'string' ? directPages.get(key) : undefined;
+  if (typeof key !== 'string') return undefined;
+  const pushed = directPages.get(key);
+  if (pushed) return pushed;
+  const named = addressablePages.get(key);
+  return named ? { component: named, props: {} } : undefined;
 }
 
 function settle(key: string, result: unknown): void {

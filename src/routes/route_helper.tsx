@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { registerAddressablePage } from '../framework';
 import { ErrorPage } from '../utils/services/error_page';
 import { ApiKeyScreen } from '../views/screens/api_key/api_key_screen';
 import { CreateNewPassScreen } from '../views/screens/auth/create_new_pass_screen';
@@ -9,6 +10,9 @@ import { OtpScreen } from '../views/screens/auth/otp_screen';
 import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
+import { KycReviewInfoScreen } from '../views/screens/kyc_review/kyc_review_info_screen';
+import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
+import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
@@ -104,9 +108,12 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
-  '/legal-information': routePage(() => placeholderFor('LegalInformationScreen')),
-  '/legal-content': routePage(() => placeholderFor('LegalContentScreen')),
+  '/legal-information': routePage(() => LegalInformationScreen),
+  '/legal-content': routePage(() => LegalContentScreen),
 };
+
+// Pushed directly by the pages that need it; the address serves the web build's journeys.
+registerAddressablePage('KycReviewInfoScreen', KycReviewInfoScreen);
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */
 export class RouteHelper {
