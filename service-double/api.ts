@@ -16,6 +16,7 @@ import {
 } from './seed';
 import { CatalogueState } from './catalogue';
 import { KycState } from './kyc';
+import { GuidesState } from './guides';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 
@@ -45,6 +46,8 @@ export class DoubleState {
   catalogue = new CatalogueState();
   /** identity verification: submissions, status, start routes */
   kyc = new KycState();
+  /** the review guides and legal texts of the web site */
+  guides = new GuidesState();
 
   constructor() {
     this.reset();
@@ -401,6 +404,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.dashboard.register(router, (handler) => authed(state, handler));
   state.catalogue.register(router, (handler) => authed(state, handler));
   state.kyc.register(router, (handler) => authed(state, handler));
+  state.guides.register(router);
 
   return router;
 }

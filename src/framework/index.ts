@@ -32,6 +32,7 @@ export {
 } from './scale';
 export { BusyGuard } from './busy_guard';
 export { log } from './logger';
+export { AppLocale } from './app_locale';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';
 export { TextHolder, FocusHandle, type Focusable } from './text_holder';
 export {

@@ -46,6 +46,8 @@ describe('RouteHelper.routes', () => {
     ['/notificationScreen', 'NotificationScreen'],
     ['/profileSettingScreen', 'ProfileSettingScreen'],
     ['/verficiationCheckScreen', 'VerficiationCheckScreen'],
+    ['/legal-information', 'LegalInformationScreen'],
+    ['/legal-content', 'LegalContentScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
@@ -57,8 +59,6 @@ describe('RouteHelper.routes', () => {
     ['/paybill', 'PaybillScreen'],
     ['/paybill-order-screen', 'PaybillOrderScreen'],
     ['/live-chat', 'LiveChatScreen'],
-    ['/legal-information', 'LegalInformationScreen'],
-    ['/legal-content', 'LegalContentScreen'],
   ])('%s opens the placeholder of %s', (name, className) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();

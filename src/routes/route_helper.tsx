@@ -10,6 +10,8 @@ import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
+import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
+import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
@@ -109,8 +111,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
-  '/legal-information': routePage(() => placeholderFor('LegalInformationScreen')),
-  '/legal-content': routePage(() => placeholderFor('LegalContentScreen')),
+  '/legal-information': routePage(() => LegalInformationScreen),
+  '/legal-content': routePage(() => LegalContentScreen),
   '/kycScreen': routePage(() => KycScreen),
 };
 

@@ -71,7 +71,8 @@ export const ROUTE_NAMES = [
 export type AppRouteName = (typeof ROUTE_NAMES)[number];
 
 export type VerificationGate = 'Email' | 'Sms' | '2FA';
-export type LegalContentType = 'terms-and-conditions' | 'privacy-policy' | 'refund-policy';
+export type LegalContentType =
+  'terms-and-conditions' | 'privacy-policy' | 'refund-policy' | 'contact' | 'company-information';
 
 // A key that is not a route name must have the type never, so a misspelt entry below is an error.
 type KeyedByRoute<T extends { [K in keyof T]: K extends AppRouteName ? unknown : never }> = T;

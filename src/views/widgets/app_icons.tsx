@@ -14,7 +14,25 @@ export type AppIconName =
   | 'mood_bad'
   | 'sentiment_dissatisfied'
   | 'sentiment_satisfied_alt'
-  | 'mood';
+  | 'mood'
+  | 'shield'
+  | 'verifiedUser'
+  | 'document'
+  | 'receipt'
+  | 'supportAgent'
+  | 'building'
+  | 'brokenImage'
+  | 'refresh'
+  | 'errorCircle'
+  | 'cloudOff'
+  | 'mail'
+  | 'copy'
+  | 'clock'
+  | 'info'
+  | 'wallet'
+  | 'creditCard'
+  | 'bank'
+  | 'locationPin';
 
 // The faces share a head and eyes; the mouth tells the mood.
 const FACE = ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M9 9.5v.5M15 9.5v.5'];
@@ -50,6 +68,40 @@ const PATHS: Readonly<Record<AppIconName, readonly string[]>> = {
   sentiment_dissatisfied: [...FACE, 'M8 17c2.2-2.4 5.8-2.4 8 0'],
   sentiment_satisfied_alt: [...FACE, 'M8.5 14.5c2 1.8 5 1.8 7 0'],
   mood: [...FACE, 'M7.5 13.5c2.2 3.6 6.8 3.6 9 0z'],
+  shield: ['M12 3l7.5 3v5.5c0 4.6-3.2 8.4-7.5 9.5-4.3-1.1-7.5-4.9-7.5-9.5V6z'],
+  verifiedUser: ['M12 3l7.5 3v5.5c0 4.6-3.2 8.4-7.5 9.5-4.3-1.1-7.5-4.9-7.5-9.5V6z', 'M8.5 12l2.5 2.5 4.5-5'],
+  document: [
+    'M7 3h7l4.5 4.5V20a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z',
+    'M14 3v4.5h4.5',
+    'M9 12.5h6M9 16h6',
+  ],
+  receipt: ['M6 2.5h12v19l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5-2 1.5z', 'M9 7.5h6M9 11h6M9 14.5h4'],
+  supportAgent: [
+    'M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13',
+    'M4.5 13h2.5v5H5.5a1 1 0 0 1-1-1zM19.5 13H17v5h1.5a1 1 0 0 0 1-1z',
+    'M17 18a4 4 0 0 1-4 3h-1.5',
+  ],
+  building: [
+    'M4 21V4.5A1.5 1.5 0 0 1 5.5 3h8A1.5 1.5 0 0 1 15 4.5V21',
+    'M15 9h3.5a1.5 1.5 0 0 1 1.5 1.5V21',
+    'M2.5 21h19',
+    'M8 7h3M8 11h3M8 15h3',
+  ],
+  brokenImage: ['M4 4h16v16H4z', 'M4 15l4-4 3 3 2-2 7 7', 'M15 4l-2 5 3 2-2 4'],
+  refresh: ['M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M19.5 4v4.5H15'],
+  errorCircle: ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M12 7.5v5.5', 'M12 16.5v.01'],
+  cloudOff: ['M7 18.5h10.5a4 4 0 0 0 .8-7.9A6 6 0 0 0 7.2 9.1 4.7 4.7 0 0 0 7 18.5z', 'M3.5 3.5l17 17'],
+  mail: ['M3.5 5.5h17v13h-17z', 'M3.5 6l8.5 7 8.5-7'],
+  copy: ['M9 9h11v11H9z', 'M15 9V4H4v11h5'],
+  clock: ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M12 7v5l3.5 2'],
+  info: ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M12 11v5.5', 'M12 7.5v.01'],
+  wallet: ['M3.5 6.5h15a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2h-15z', 'M3.5 6.5l12-3v3', 'M16 13.5h1.5'],
+  creditCard: ['M3 5.5h18v13H3z', 'M3 9.5h18', 'M6.5 15h4'],
+  bank: ['M3 9.5L12 4l9 5.5', 'M5 10v8M9.5 10v8M14.5 10v8M19 10v8', 'M3 20.5h18'],
+  locationPin: [
+    'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z',
+    'M14.5 10a2.5 2.5 0 1 1-5 0a2.5 2.5 0 1 1 5 0z',
+  ],
 };
 
 export interface AppIconProps {

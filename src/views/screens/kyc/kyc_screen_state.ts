@@ -1,19 +1,12 @@
 import { KycController, type KycOutcome } from '../../../controllers/kyc_controller';
 import { Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
 import { kycPlain, kycText } from '../../../utils/kyc_texts';
-import { placeholderFor } from '../placeholder/placeholder_screen';
+import { KycReviewInfoScreen } from '../kyc_review/kyc_review_info_screen';
 
 export type KycRoute = 'aliyun' | 'didit';
 
 /** The plain snack bar of the identity page, not the coloured one of the other pages. */
 const PLAIN_SNACK = '#323232';
-
-let reviewInfo: () => Promise<unknown> = () => Nav.to(placeholderFor('KycReviewInfoScreen'), {});
-
-/** Where Check Status sends a rejected or manually reviewed user; the review page sets it. */
-export function setReviewInfoOpener(open: () => Promise<unknown>): void {
-  reviewInfo = open;
-}
 
 /** The identity page's own state; made afresh each time the page opens. */
 export class KycScreenState extends Controller {
@@ -104,6 +97,6 @@ export class KycScreenState extends Controller {
     if (outcome.snack && outcome.text !== undefined) this.show(outcome.text);
     if (outcome.then === 'closeTrue') Nav.back(true);
     else if (outcome.then === 'closeFalse') Nav.back(false);
-    else if (outcome.then === 'reviewInfo') await reviewInfo();
+    else if (outcome.then === 'reviewInfo') await Nav.to(KycReviewInfoScreen, {});
   }
 }

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { preparePageTests } from '../../../testing/page';
+import { KycReviewDetailScreen } from './kyc_review_detail_screen';
+import { guideIcon } from './kyc_review_info_screen';
+
+const WEB = 'https://api.korvane.test';
+const server = preparePageTests();
+
+const guide =
+  (content: string, flag: unknown = 1) =>
+  () =>
+    HttpResponse.json({
+      success: true,
+      data: { id: 3, title: 'Alipay', description: ' ', content, show_contact_button: flag },
+    });
+
+describe('KycReviewDetailScreen', () => {
+  it('shows the guide as plain blocks, its own image only, and the support note in the page language', async () => {
+    server.use(
+      http.get(
+        `${WEB}/api/app/kyc-review-guides/3`,
+        guide(
+          '<h2>Steps</h2><p>A &amp; B</p><script>steal()</script>' +
+            '<img src="https://evil.example/x.png"><img src="http://api.korvane.test/x.png">' +
+            '<img src="https://api.korvane.test/ok.png"><ul><li>One<br>more</li></ul>',
+        ),
+      ),
+    );
+    render(<KycReviewDetailScreen id={3} language="zh" />);
+    expect(await screen.findByText('Steps', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('审核材料说明')).toBeTruthy();
+    expect(screen.getByText('A & B')).toBeTruthy();
+    expect(screen.getByText('•  One')).toBeTruthy();
+    expect(screen.getByText('more')).toBeTruthy();
+    expect(screen.queryByText('steal()')).toBeNull();
+    expect(screen.getAllByTestId('safe-html-image').flatMap((i) => i.props.source)).toEqual([
+      { uri: 'https://api.korvane.test/ok.png' },
+    ]);
+    expect(screen.getByText('联系官方客服')).toBeTruthy();
+  });
+
+  it('shows the failure view and asks again on retry', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${WEB}/api/app/kyc-review-guides/3`, () =>
+        ++calls === 1 ? new HttpResponse('down', { status: 500 }) : guide('<p>Back</p>', '1')(),
+      ),
+    );
+    render(<KycReviewDetailScreen id={3} language="th" />);
+    fireEvent.press(await screen.findByText('Retry'));
+    expect(await screen.findByText('Back')).toBeTruthy();
+  });
+});
+
+describe('guideIcon', () => {
+  it.each([
+    ['Alipay', 'wallet'],
+    ['credit_card', 'creditCard'],
+    ['BANK', 'bank'],
+    ['description', 'document'],
+    ['constructor', 'document'],
+  ])('%s', (word, icon) => {
+    expect(guideIcon(word)).toBe(icon);
+  });
+});

@@ -1,0 +1,81 @@
+import { FOLLOW_SYSTEM_LANGUAGE } from '../../../controllers/app_controller';
+import { ProfileController } from '../../../controllers/profile_controller';
+import { AppLocale, Get } from '../../../framework';
+import { deviceLocale } from '../../../platform/device_locale';
+import {
+  isLegalType,
+  LegalContentService,
+  type LegalInformationType,
+} from '../../../services/legal_content_service';
+import { HeldRequest } from '../kyc_review/review_request';
+
+export type { LegalInformationType };
+export type LegalLanguage = 'zh' | 'en';
+
+/** Whether the legal pages speak Chinese: the user's chosen language, else the app's locale. */
+export function isChinese(): boolean {
+  if (Get.isRegistered(ProfileController)) {
+    const profile = Get.find(ProfileController);
+    const name = profile.languageName.toLowerCase();
+    if (name === FOLLOW_SYSTEM_LANGUAGE) return deviceLocale.languageCode().toLowerCase() === 'zh';
+    return profile.languageId === '4' || name.includes('chinese') || name.includes('中文');
+  }
+  return AppLocale.languageCode() === 'zh';
+}
+
+export const resolveLanguage = (): LegalLanguage => (isChinese() ? 'zh' : 'en');
+
+export interface LegalContentArgs {
+  type: LegalInformationType | '';
+  title: string;
+}
+
+function own(args: object, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(args, key) ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+const textOf = (value: unknown): string | undefined =>
+  value === undefined || value === null
+    ? undefined
+    : typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean'
+        ? String(value)
+        : undefined;
+
+/** The route's arguments as the page takes them: an unknown type is the empty text. */
+export function contentArgs(args: unknown): LegalContentArgs {
+  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {};
+  const type = textOf(own(map, 'type')) ?? '';
+  return { type: isLegalType(type) ? type : '', title: textOf(own(map, 'title')) ?? 'Legal Information' };
+}
+
+/** The content page's type, title and language, fixed when it opens, and its request. */
+export class LegalContentState {
+  readonly request = new HeldRequest<Record<string, unknown>>();
+  readonly language: LegalLanguage;
+
+  constructor(readonly args: LegalContentArgs) {
+    this.language = resolveLanguage();
+  }
+
+  /** Asks again; ends when the request has, whatever its outcome. */
+  retry(): Promise<void> {
+    return this.request.hold(() => LegalContentService.load(this.args.type, this.language));
+  }
+}
+
+/** A contact value as shown: missing or null is empty, anything else its text form. */
+export function contactValue(data: Record<string, unknown>, key: string): string {
+  const value = own(data, key);
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+}
+
+export function contentOf(data: Record<string, unknown>): { contact: boolean; html: string } {
+  const content = own(data, 'content');
+  return {
+    contact: own(data, 'format') === 'contact',
+    html: typeof content === 'string' ? content : content == null ? '' : String(content),
+  };
+}
