@@ -46,6 +46,10 @@ describe('RouteHelper.routes', () => {
     ['/notificationScreen', 'NotificationScreen'],
     ['/profileSettingScreen', 'ProfileSettingScreen'],
     ['/verficiationCheckScreen', 'VerficiationCheckScreen'],
+    ['/paymentPendingScreen', 'PaymentPendingScreen'],
+    ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
+    ['/paymentFailedScreen', 'PaymentFailedScreen'],
+    ['/checkoutWebView', 'CheckoutWebView'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
