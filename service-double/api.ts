@@ -14,6 +14,7 @@ import {
   notificationChannel,
   seed,
 } from './seed';
+import { PaymentState } from './payment';
 import { VerificationState } from './verification';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -36,6 +37,8 @@ export class DoubleState {
   appVersion: unknown = undefined;
   /** the verification gates and two-factor sign-in */
   verification = new VerificationState();
+  /** the orders paid in the browser */
+  payment = new PaymentState();
 
   constructor() {
     this.reset();
@@ -49,6 +52,7 @@ export class DoubleState {
     this.resetTokens = new Map();
     this.appVersion = undefined;
     this.verification.reset();
+    this.payment.reset();
   }
 
   issueToken(user: User): string {
@@ -385,6 +389,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
 
   apiKeyRoutes(router, state);
   state.verification.register(router, (handler) => authed(state, handler));
+  state.payment.register(router, (handler) => authed(state, handler));
 
   return router;
 }

@@ -276,5 +276,7 @@ export function controlRouter(deps: {
     return json({ ok: true, language });
   });
 
+  state.payment.registerControl(router);
+
   return router;
 }
