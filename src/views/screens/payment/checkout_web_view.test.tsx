@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Nav } from '../../../framework';
 import { setAppLifecycle } from '../../../platform/app_state';
@@ -56,10 +56,10 @@ describe('CheckoutWebView', () => {
 
   it.each([[''], [undefined], ['http://pay.example.com/card'], ['not a link']])(
     'with the address %p opens nothing, says the link is invalid, and a return leads on',
-    (url) => {
+    async (url) => {
       renderWithOverlay(<CheckoutWebView url={url} />);
       expect(browser.opened).toEqual([]);
-      expect(snackBar()?.message).toBe('支付链接无效');
+      await waitFor(() => expect(snackBar()?.message).toBe('支付链接无效'));
       act(() => lifecycle.emit('active'));
       expect(offAll).toHaveBeenCalledTimes(1);
     },

@@ -1,4 +1,4 @@
-import { Nav } from '../../../framework';
+import { Nav, Overlay } from '../../../framework';
 import { appLifecycle, type AppLifecycle } from '../../../platform/app_state';
 import { browser, type Browser } from '../../../platform/browser';
 import { Helpers } from '../../../utils/services/helpers';
@@ -45,7 +45,7 @@ export class CheckoutRedirectState {
   openCheckout(): void {
     const link = openablePaymentLink(this.url);
     if (link === undefined) {
-      Helpers.showSnackBar('支付链接无效');
+      void Overlay.whenHost().then(() => Helpers.showSnackBar('支付链接无效'));
       return;
     }
     this.deps.browser.open(link).catch(() => undefined);

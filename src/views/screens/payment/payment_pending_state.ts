@@ -1,5 +1,5 @@
 import { checkPaymentStatus, type PaymentStatus } from '../../../controllers/payment_status_check';
-import { BusyGuard, Nav, Rx, tr } from '../../../framework';
+import { BusyGuard, Nav, Overlay, Rx, tr } from '../../../framework';
 import { appLifecycle, type AppLifecycle } from '../../../platform/app_state';
 import { browser, type Browser } from '../../../platform/browser';
 import { Helpers } from '../../../utils/services/helpers';
@@ -138,6 +138,7 @@ export class PaymentPendingState {
   async openPaymentPageOnce(): Promise<void> {
     if (this.hasOpenedPage || this.expired) return;
     this.hasOpenedPage = true;
+    await Overlay.whenHost();
     await this.openPaymentPage();
   }
 
