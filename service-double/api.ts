@@ -17,6 +17,7 @@ import {
 import { CatalogueState } from './catalogue';
 import { KycState } from './kyc';
 import { GuidesState } from './guides';
+import { PaymentState } from './payment';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 
@@ -48,6 +49,8 @@ export class DoubleState {
   kyc = new KycState();
   /** the review guides and legal texts of the web site */
   guides = new GuidesState();
+  /** the orders paid in the browser */
+  payment = new PaymentState();
 
   constructor() {
     this.reset();
@@ -64,6 +67,7 @@ export class DoubleState {
     this.dashboard.reset();
     this.catalogue.reset();
     this.kyc.reset();
+    this.payment.reset();
   }
 
   issueToken(user: User): string {
@@ -405,6 +409,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.catalogue.register(router, (handler) => authed(state, handler));
   state.kyc.register(router, (handler) => authed(state, handler));
   state.guides.register(router);
+  state.payment.register(router, (handler) => authed(state, handler));
 
   return router;
 }

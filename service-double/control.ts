@@ -282,6 +282,7 @@ export function controlRouter(deps: {
     (login) => state.userByLogin(login),
     () => state.data.users[0]!,
   );
+  state.payment.registerControl(router);
 
   return router;
 }

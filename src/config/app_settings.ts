@@ -108,3 +108,8 @@ export class AppSettings {
     return packed(key);
   }
 }
+
+/** Plain http is accepted for these hosts only (the local service double). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname.toLowerCase());
+}

@@ -49,3 +49,19 @@ describe('back action on dialogs', () => {
     expect(Overlay.isDialogOpen()).toBe(false);
   });
 });
+
+describe('waiting for the host', () => {
+  afterEach(() => Overlay.reset());
+
+  it('resolves at once with a host, else when the first one is mounted', async () => {
+    const early = jest.fn();
+    void Overlay.whenHost().then(early);
+    await Promise.resolve();
+    expect(early).not.toHaveBeenCalled();
+    const detach = Overlay.attachHost();
+    await Promise.resolve();
+    expect(early).toHaveBeenCalledTimes(1);
+    await expect(Overlay.whenHost()).resolves.toBeUndefined();
+    detach();
+  });
+});

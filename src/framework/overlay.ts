@@ -54,6 +54,7 @@ let hostCount = 0;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+const hostWaiters = new Set<() => void>();
 // Filled by the views at start-up, so controllers open dialogs without importing them.
 const namedDialogs = new Map<string, DialogBuilder>();
 
@@ -113,8 +114,19 @@ export const Overlay = {
     return hostCount > 0;
   },
 
+  /**
+   * Resolves once a host is mounted: a page that speaks in its first frame (before the root's host
+   * has drawn on a cold start) waits for it rather than speak to no one.
+   */
+  whenHost(): Promise<void> {
+    if (hostCount > 0) return Promise.resolve();
+    return new Promise((resolve) => hostWaiters.add(resolve));
+  },
+
   attachHost(): () => void {
     hostCount += 1;
+    for (const resolve of Array.from(hostWaiters)) resolve();
+    hostWaiters.clear();
     return () => {
       hostCount -= 1;
     };

@@ -48,6 +48,10 @@ describe('RouteHelper.routes', () => {
     ['/verficiationCheckScreen', 'VerficiationCheckScreen'],
     ['/legal-information', 'LegalInformationScreen'],
     ['/legal-content', 'LegalContentScreen'],
+    ['/paymentPendingScreen', 'PaymentPendingScreen'],
+    ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
+    ['/paymentFailedScreen', 'PaymentFailedScreen'],
+    ['/checkoutWebView', 'CheckoutWebView'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);

@@ -19,11 +19,15 @@ import { ChangePasswordScreen } from '../views/screens/profile/change_password_s
 import { DeleteAccountScreen } from '../views/screens/profile/delete_account_screen';
 import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
+import { CheckoutWebViewRoute } from '../views/screens/payment/checkout_web_view';
+import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
 import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
+import { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
+import { PaymentSuccessScreen } from '../views/screens/success/payment_success_screen';
 import { TwoFaVerificationScreen } from '../views/screens/verification/two_fa_verification_screen';
 import { VerficiationCheckRouteScreen } from '../views/screens/verification/verficiation_check_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
@@ -99,10 +103,10 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),
   '/cardOrderDetailsScreen': routePage(() => placeholderFor('CardOrderDetailsScreen')),
   '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
-  '/checkoutWebView': routePage(() => placeholderFor('CheckoutWebView')),
-  '/paymentSuccessScreen': routePage(() => placeholderFor('PaymentSuccessScreen')),
-  '/paymentPendingScreen': routePage(() => placeholderFor('PaymentPendingScreen')),
-  '/paymentFailedScreen': routePage(() => placeholderFor('PaymentFailedScreen'), 'none'),
+  '/checkoutWebView': routePage(() => CheckoutWebViewRoute),
+  '/paymentSuccessScreen': routePage(() => PaymentSuccessScreen),
+  '/paymentPendingScreen': routePage(() => PaymentPendingScreen),
+  '/paymentFailedScreen': routePage(() => PaymentFailedScreen, 'none'),
   '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),

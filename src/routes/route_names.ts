@@ -74,6 +74,30 @@ export type VerificationGate = 'Email' | 'Sms' | '2FA';
 export type LegalContentType =
   'terms-and-conditions' | 'privacy-policy' | 'refund-policy' | 'contact' | 'company-information';
 
+/** What the payment preparation hands the pending page; every value is a text. */
+export interface PaymentPendingArgs {
+  pay_url: string;
+  order_id: string;
+  utr: string;
+  amount: string;
+  provider: string;
+  /** "topup", "card" or "paybill" */
+  orderType: string;
+}
+
+/** The success page's lines and order-list button; a payment without an order passes none. */
+export interface PaymentSuccessArgs {
+  order_id?: string;
+  amount?: string;
+  orderType?: string;
+}
+
+export interface PaymentFailedArgs extends PaymentSuccessArgs {
+  /** meant for the user: the failure's description with its code, or the expiry text */
+  message?: string;
+  code?: string;
+}
+
 // A key that is not a route name must have the type never, so a misspelt entry below is an error.
 type KeyedByRoute<T extends { [K in keyof T]: K extends AppRouteName ? unknown : never }> = T;
 
@@ -83,6 +107,12 @@ type RoutesWithArgs = KeyedByRoute<{
   '/profileSettingScreen': { isFromHome: boolean; isFromGate: boolean } | undefined;
   '/legal-content': { type: LegalContentType; title: string };
   '/identityVerificationScreen': { id: string; name: string } | undefined;
+  '/paymentPendingScreen': PaymentPendingArgs;
+  '/paymentSuccessScreen': PaymentSuccessArgs | undefined;
+  '/paymentFailedScreen': PaymentFailedArgs | undefined;
+  '/checkoutWebView': { url: string } | undefined;
+  '/topupOrderScreen': { fromPaymentSuccess: boolean } | undefined;
+  '/cardOrderScreen': { fromPaymentSuccess: boolean } | undefined;
 }>;
 
 /** Every route with its arguments; the routes not listed above take none. */

@@ -1,0 +1,20 @@
+import {
+  collapsedAt,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../../utils/text_input_formatter';
+
+/** Groups a card number by four digits with two blanks between the groups. */
+export class CardNumberInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    // A field just emptied (or edited at its very start) is shown as the edit left it.
+    if (next.selection.start === 0) return next;
+    let shown = '';
+    for (let i = 0; i < next.text.length; i++) {
+      shown += next.text[i];
+      const count = i + 1;
+      if (count % 4 === 0 && count !== next.text.length) shown += '  ';
+    }
+    return collapsedAt(shown);
+  }
+}
