@@ -15,6 +15,7 @@ import {
   seed,
 } from './seed';
 import { VerificationState } from './verification';
+import { ShopState } from './shop';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -36,6 +37,8 @@ export class DoubleState {
   appVersion: unknown = undefined;
   /** the verification gates and two-factor sign-in */
   verification = new VerificationState();
+  /** top-up details, gateways and orders */
+  shop = new ShopState();
 
   constructor() {
     this.reset();
@@ -49,6 +52,7 @@ export class DoubleState {
     this.resetTokens = new Map();
     this.appVersion = undefined;
     this.verification.reset();
+    this.shop.reset();
   }
 
   issueToken(user: User): string {
@@ -385,6 +389,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
 
   apiKeyRoutes(router, state);
   state.verification.register(router, (handler) => authed(state, handler));
+  state.shop.register(router, (handler) => authed(state, handler));
 
   return router;
 }
