@@ -164,6 +164,8 @@ describe('taking a gateway reply', () => {
     ]);
     expect(shop.secretKey).toBe('sk_live_1');
     expect(JSON.stringify(shop)).not.toContain('sk_live_1');
+    await shop.selectGateway(2);
+    expect(shop.selectManualFields().map((f) => f.fieldName)).toEqual(['iban', 'proof']);
   });
 
   it.each([

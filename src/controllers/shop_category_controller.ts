@@ -362,6 +362,13 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
+  /** The input fields of the chosen manual gateway, for its form; a gateway's name ties them to it. */
+  selectManualFields(): ManualPaymentDynamicFormModel[] {
+    this.selectedManualFields = this.manualGatewayFields.filter((f) => f.name === this.selectedGatewayName);
+    this.update();
+    return this.selectedManualFields;
+  }
+
   /** A gateway tap, in the order the payment pages need it; the page then computes its own totals. */
   async selectGateway(index: number): Promise<void> {
     this.selectedGatewayIndex = index;

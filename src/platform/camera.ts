@@ -43,7 +43,9 @@ const real: Camera = {
       type: asset.mimeType ?? 'image/jpeg',
     };
   },
-  openSettings: () => Linking.openSettings(),
+  openSettings: async () => {
+    await Linking.openSettings();
+  },
 };
 
 let current: Camera = real;
