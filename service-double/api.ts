@@ -20,6 +20,7 @@ import { GuidesState } from './guides';
 import { PaymentState } from './payment';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
+import { ShopState } from './shop';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -51,6 +52,8 @@ export class DoubleState {
   guides = new GuidesState();
   /** the orders paid in the browser */
   payment = new PaymentState();
+  /** top-up details, gateways and orders */
+  shop = new ShopState();
 
   constructor() {
     this.reset();
@@ -68,6 +71,7 @@ export class DoubleState {
     this.catalogue.reset();
     this.kyc.reset();
     this.payment.reset();
+    this.shop.reset();
   }
 
   issueToken(user: User): string {
@@ -410,6 +414,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.kyc.register(router, (handler) => authed(state, handler));
   state.guides.register(router);
   state.payment.register(router, (handler) => authed(state, handler));
+  state.shop.register(router, (handler) => authed(state, handler));
 
   return router;
 }

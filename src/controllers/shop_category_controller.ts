@@ -1,23 +1,322 @@
+import { DrawerCategory } from '../data/models/drawer_category';
+import { FormatError, isJsonObject, type JsonObject } from '../data/models/json_read';
+import { ManualPaymentDynamicFormModel } from '../data/models/manual_payment_dynamic_form_model';
+import {
+  Gateways,
+  ReceivableCurrency,
+  ShopGatewayModel,
+  textForm,
+  type RawValue,
+} from '../data/models/shop_gateway_model';
+import { TopupDetailsModel, type ActiveService, type TopUp } from '../data/models/topup_details_model';
+import { TopupDynamicForm } from '../data/models/topup_dynamic_form';
 import { ShopCategoryRepo } from '../data/repositories/shop_category_repo';
 import { ApiStatus } from '../data/source/error/api_status';
-import { decodeReply } from '../data/source/reply_decoder';
-import { BusyGuard, Controller, Get, TextHolder } from '../framework';
+import type { ApiReply, MultipartFile } from '../data/source/remote/api_client';
+import { decodeReply, member } from '../data/source/reply_decoder';
+import { BusyGuard, Controller, Get, Nav, TextHolder, log } from '../framework';
+import { camera, type Photo } from '../platform/camera';
 import { Helpers } from '../utils/services/helpers';
+import { BoxNotOpenError, HiveHelp } from '../utils/services/localstorage/hive_help';
+import {
+  AmountError,
+  CURRENCY_REFUSAL,
+  billSheetTotals,
+  buyIdTotals,
+  cardSheetTotals,
+  currencyAllowed,
+  depositTotals,
+  lenient,
+  purchaseTotal,
+  sheetTotals,
+  twoDecimals,
+  withinLimits,
+  type Charges,
+  type Limits,
+} from './checkout_amounts';
 import { ReviewController } from './review_controller';
 import { REVIEW_FAILED, moodIcon, reviewProblem, type MoodIcon } from './review_rating';
 
 /** Which product a review is written for; it decides what is reloaded after the post. */
 export type ReviewedProduct = 'topup' | 'card';
 
-/** Stand-in for the shared checkout state: only the fields the main shell sets before a shop opens. */
+export { Gateways, ReceivableCurrency, ManualPaymentDynamicFormModel, DrawerCategory, TopupDynamicForm };
+
+/** 0 none chosen, 1 manual, 2 automatic (payment sheet or web checkout), 3 card form. */
+export type GatewayKind = 0 | 1 | 2 | 3;
+
+/** The prices of one gift-card denomination that the sheet reads. */
+export interface PricedService {
+  readonly discountedAmount: RawValue;
+  readonly discountedPriceWithoutDiscount: RawValue;
+}
+
+/** What the checkout reads of a loaded gift card; the gift-card details model fills it. */
+export interface CardDetailsEntry {
+  readonly services: readonly PricedService[];
+}
+
+/** A value of `formValues`: a typed text, or the upload part of a picked photo. */
+export type FormValue = string | MultipartFile;
+
+export const NO_SUPPORTED_CURRENCY = 'No supported currency found!';
+export const CAMERA_PERMISSION_MESSAGE =
+  'Please grant camera permission in app settings to use this feature.';
+const UNREADABLE_DETAILS = 'The product details could not be read.';
+const UNREADABLE_GATEWAYS = 'The payment gateways could not be read.';
+const NO_ORDER_REFERENCE = 'The order was accepted but its reference is missing; please check your orders.';
+const SETTINGS_DELAY_MS = 2000;
+const ORDER_DELAY_MS = 200;
+
+/** A value as a page shows it: an absent one is empty. */
+function shownText(value: RawValue): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** Ids arrive as numbers, sometimes as numeric texts; anything else compares false. */
+function numericId(value: RawValue): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+const asText = (value: RawValue): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+function present(obj: JsonObject, key: string): JsonObject | undefined {
+  const value = member(obj, key);
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** A module switch as the configuration load stored it; a store not yet open counts as off. */
+function storedSwitch(key: 'sellPostModule'): unknown {
+  try {
+    return HiveHelp.read(key);
+  } catch (error) {
+    if (error instanceof BoxNotOpenError) return undefined;
+    throw error;
+  }
+}
+
+/** "player_id" gives "player id is required"; only the first and last words of a key are used. */
+export function requiredMessage(fieldName: string): string {
+  const parts = fieldName.split('_');
+  return `${parts[0] ?? ''} ${parts[parts.length - 1] ?? ''} is required`;
+}
+
+interface GatewayState {
+  gateways: Gateways[];
+  manualFields: ManualPaymentDynamicFormModel[];
+  /** undefined when no gateway is coded "stripe" */
+  secretKey: string | undefined;
+}
+
+/**
+ * The gateway state a reply gives, or undefined when its `message.gateways` is not a list. A gateway,
+ * currency or manual field of the wrong shape throws a FormatError, so nothing is half-taken.
+ */
+function readGatewayReply(reply: unknown): GatewayState | undefined {
+  const raw = member(member(reply, 'message'), 'gateways');
+  if (!Array.isArray(raw)) return undefined;
+  const gateways = [...ShopGatewayModel.fromJson(reply).gateways];
+  const manualFields: ManualPaymentDynamicFormModel[] = [];
+  for (const gateway of raw) {
+    if (!isJsonObject(gateway) || !(numericId(member(gateway, 'id')) > 999)) continue;
+    const parameters = present(gateway, 'parameters');
+    for (const field of Object.values(parameters ?? {})) {
+      manualFields.push(ManualPaymentDynamicFormModel.fromGateway(gateway, field));
+    }
+  }
+  return { gateways, manualFields, secretKey: neededGatewayKeys(raw) };
+}
+
+/**
+ * The card processor's secret key among the gateways' key sets: only a gateway coded exactly
+ * "stripe" gives one, and a later one replaces an earlier. Other keys are not kept.
+ */
+function neededGatewayKeys(raw: readonly unknown[]): string | undefined {
+  let secretKey: string | undefined;
+  for (const gateway of raw) {
+    if (!isJsonObject(gateway)) continue;
+    let source = present(gateway, 'credentials');
+    if (!source) {
+      const inputForm = present(gateway, 'inputForm');
+      if (!inputForm) source = present(gateway, 'parameters');
+      else if (numericId(member(gateway, 'id')) < 999) source = inputForm;
+    }
+    if (!source) continue;
+    if (member(gateway, 'code') === 'stripe') {
+      const key = member(source, 'secret_key');
+      secretKey = typeof key === 'string' ? key : '';
+    }
+  }
+  return secretKey;
+}
+
+/** The order form of a details reply: `message.topUp.order_information`, empty when not a list. */
+function readOrderForm(reply: unknown): TopupDynamicForm[] {
+  const fields = member(member(member(reply, 'message'), 'topUp'), 'order_information');
+  if (!Array.isArray(fields)) return [];
+  return fields.map((field, index) => {
+    if (!isJsonObject(field)) throw new FormatError(`message.topUp.order_information[${index}]`, 'an object');
+    return TopupDynamicForm.fromJson(field);
+  });
+}
+
+/**
+ * The shared checkout state: the order waiting for payment, the gateways with their currencies,
+ * limits and charges, the amounts, and the top-up order form. Pages and the payment code read its
+ * fields and call its operations; every change a page shows ends with `update()`.
+ */
 export class ShopCategoryController extends Controller {
+  // --- the order waiting for payment ---------------------------------------------------------
+  /** "topup", "card" or "paybill": the order type of the result pages. */
+  orderType = '';
+  /** Reference of the order just created. */
+  utr = '';
+  /** Transaction id of a buy-ID or bill payment. */
+  trxId = '';
   /** The shop the user entered: "topUp" or "card". */
   shopType = 'topUp';
-  /** Which totals a currency pick recomputes; empty for a deposit. */
+  /** "top_up", "card", "buy_id", "paybill"; empty for a deposit. */
   checkoutType = '';
-  /** While true the checkout pays the shop order's own reference instead of a deposit's. */
+  /** While true the payment requests send `trxId`, else the deposit's. */
   isShopPayment = false;
-  orderType = '';
+  /** The gift-card order comes from the cart rather than a single Buy Now. */
+  fromCart = false;
+  /** Price in the base currency of a game account or bill being paid. */
+  price = '0.0';
+
+  // --- gateways and currency -----------------------------------------------------------------
+  gateways: Gateways[] = [];
+  searchedGateways: Gateways[] = [];
+  isSearching = false;
+  readonly searchController = new TextHolder();
+  /** Index in the list shown (`shownGateways`); -1 for none. */
+  selectedGatewayIndex = -1;
+  selectedGatewayId = '0';
+  selectedGatewayName = '';
+  selectedGatewayCode = '';
+  gatewayKind: GatewayKind = 0;
+  /** The chosen gateway takes amounts in USD and a currency pick loads no limits. */
+  amountInUsd = false;
+  /** Input fields of every manual gateway of the last gateway reply. */
+  manualGatewayFields: ManualPaymentDynamicFormModel[] = [];
+  /** Input fields of the chosen manual gateway, set when its form opens. */
+  selectedManualFields: ManualPaymentDynamicFormModel[] = [];
+  supportedCurrencies: string[] = [];
+  receivableCurrencies: ReceivableCurrency[] = [];
+  selectedCurrency: string | undefined = undefined;
+  minLimit = '0.00';
+  maxLimit = '0.00';
+  fixedCharge = '0.00';
+  percentageCharge = '0.00';
+  conversionRate = '0.00';
+  // A private field: never enumerated, printed or serialised with the controller.
+  #secretKey = '';
+
+  // --- amounts -------------------------------------------------------------------------------
+  purchaseAmount = '0.00';
+  payableAmount = '0.00';
+  /** What the card processor's sheet charges. */
+  paymentAmount = '0.00';
+  isCurrencyAllowed = false;
+  readonly amountController = new TextHolder();
+  enteredAmount = '';
+  isAmountValid = true;
+  depositPayableAmount = '0.00';
+  payableInBaseCurrency = '0.00';
+  sheetDiscount = '0.00';
+  sheetSubtotal = '0.00';
+  sheetCharge = '0.00';
+  sheetPayable = '0.00';
+  sheetCurrencySymbol = '';
+
+  // --- top-up and gift-card details ----------------------------------------------------------
+  /** Empty, or the one loaded top-up. */
+  topupDetails: TopupDetailsModel[] = [];
+  /** Empty, or the one loaded gift card; the gift-card details load fills it. */
+  cardDetails: CardDetailsEntry[] = [];
+  hasAlreadyOrdered = false;
+  isDetailsLoading = false;
+  selectedServiceIndex = -1;
+  selectedServiceId = '';
+  quantity = 1;
+  topupFormFields: TopupDynamicForm[] = [];
+  /** One text per named non-file field, in form order; fields sharing a name share one. */
+  textFieldControllers = new Map<string, TextHolder>();
+  fileFields: TopupDynamicForm[] = [];
+  requiredFileFields: TopupDynamicForm[] = [];
+  pendingRequiredFiles: string[] = [];
+  /** Gathered by `renderDynamicFieldData` just before an order. */
+  formValues = new Map<string, FormValue>();
+  /** Photos by field name, in the order they were picked. */
+  pickedImages = new Map<string, Photo>();
+  /** The star rating of the review being written. */
+  rating = 5.0;
+  readonly reviewController = new TextHolder();
+
+  // --- cart totals ---------------------------------------------------------------------------
+  cartTotal = '0.00';
+  cartDiscountTotal = 0.0;
+  cartCurrencySymbol = '';
+
+  // --- busy flags ----------------------------------------------------------------------------
+  isLoading = false;
+  isOrderLoading = false;
+  isCardOrdering = false;
+
+  /** A top-up order, from Buy Now's first check to the reply: one tap is one order. */
+  readonly orderGuard = new BusyGuard();
+  /** One camera at a time. */
+  readonly pickGuard = new BusyGuard();
+
+  readonly drawerItems: readonly DrawerCategory[];
+
+  /** Waits between the steps that the pages pace; replaceable in tests. */
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  // Counts details loads, so the reply of a superseded one is dropped.
+  private detailsLoads = 0;
+
+  constructor() {
+    super();
+    const salesOn = storedSwitch('sellPostModule') === 'on';
+    this.drawerItems = [
+      ...(salesOn
+        ? [new DrawerCategory('sale.png', 'Sell Post'), new DrawerCategory('game.png', 'Buy ID')]
+        : []),
+      new DrawerCategory('withdraw.png', 'Live Chat'),
+    ];
+  }
+
+  /** The card processor's secret key of the last gateway reply, for the payment sheet alone. */
+  get secretKey(): string {
+    return this.#secretKey;
+  }
+
+  /** The gateway list the payment pages show and index: the search result while searching. */
+  get shownGateways(): readonly Gateways[] {
+    return this.isSearching ? this.searchedGateways : this.gateways;
+  }
+
+  /** The service chosen on the loaded top-up, if any. */
+  get selectedTopupService(): ActiveService | undefined {
+    if (this.selectedServiceIndex < 0) return undefined;
+    return this.loadedTopUp?.activeServices[this.selectedServiceIndex];
+  }
+
+  get loadedTopUp(): TopUp | undefined {
+    return this.topupDetails[0]?.message?.topUp;
+  }
+
+  private get charges(): Charges {
+    return { rate: this.conversionRate, percent: this.percentageCharge, fixed: this.fixedCharge };
+  }
+
+  private get limits(): Limits {
+    return { min: this.minLimit, max: this.maxLimit };
+  }
 
   /** Derives `checkoutType` from `shopType`; a shop it does not know leaves it as it is. */
   selectedCategoryType(): void {
@@ -25,16 +324,515 @@ export class ShopCategoryController extends Controller {
     else if (this.shopType === 'card') this.checkoutType = 'card';
   }
 
-  /** Stand-in until the top-up details load lands: the catalogue and the review post call it. */
-  getTopupDetails(_slug: string, _options: { isFromReviewSubmit?: boolean } = {}): Promise<void> {
-    return Promise.resolve();
+  // --- gateways ------------------------------------------------------------------------------
+
+  /**
+   * Takes a decoded gateway reply. One without a gateway list changes nothing; one whose gateways are
+   * malformed says so and keeps the previous list.
+   */
+  async getPaymentGateway(reply: unknown): Promise<void> {
+    let state: GatewayState | undefined;
+    try {
+      state = readGatewayReply(reply);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      log.warn(`Gateway reply: ${error.message}`);
+      Helpers.showSnackBar(UNREADABLE_GATEWAYS);
+      return;
+    }
+    if (!state) return;
+    this.applyGateways(state);
+    this.update();
+  }
+
+  /** Only the card processor's secret key is kept of the gateways' key sets. */
+  getNeededGatewayKeys(gateways: readonly unknown[]): void {
+    const key = neededGatewayKeys(gateways);
+    if (key !== undefined) this.#secretKey = key;
+  }
+
+  private applyGateways(state: GatewayState): void {
+    this.gateways = state.gateways;
+    if (state.secretKey !== undefined) this.#secretKey = state.secretKey;
+    this.manualGatewayFields = state.manualFields;
+  }
+
+  /** The search field's change callback. */
+  queryPaymentGateway(query: string): void {
+    const wanted = query.toLowerCase();
+    this.searchedGateways = this.gateways.filter((g) => shownText(g.name).toLowerCase().includes(wanted));
+    this.selectedGatewayIndex = -1;
+    this.isSearching = query !== '';
+    if (!this.isSearching) this.searchedGateways = [];
+    this.update();
+  }
+
+  /** The input fields of the chosen manual gateway, for its form; a gateway's name ties them to it. */
+  selectManualFields(): ManualPaymentDynamicFormModel[] {
+    this.selectedManualFields = this.manualGatewayFields.filter((f) => f.name === this.selectedGatewayName);
+    this.update();
+    return this.selectedManualFields;
+  }
+
+  /** A gateway tap, in the order the payment pages need it; the page then computes its own totals. */
+  async selectGateway(index: number): Promise<void> {
+    this.selectedGatewayIndex = index;
+    await this.getGatewayData(index);
+    await this.getSelectedGatewayData(index);
+  }
+
+  /** Sets the name, id and kind of the gateway at `index` of the shown list. */
+  async getGatewayData(index: number): Promise<void> {
+    const tapped = this.shownGateways[index];
+    if (!tapped) return;
+    this.selectedGatewayName = shownText(tapped.name);
+    this.selectedGatewayId = textForm(tapped.id);
+    for (const gateway of this.gateways) {
+      if (gateway.name !== tapped.name) continue;
+      const code = shownText(gateway.code).trim().toLowerCase();
+      if (numericId(gateway.id) > 999) this.gatewayKind = 1;
+      else if (code === 'securionpay' || code === 'authorizenet') this.gatewayKind = 3;
+      else this.gatewayKind = 2;
+    }
+  }
+
+  /** Takes the gateway at `index` of the shown list and loads its first currency. */
+  async getSelectedGatewayData(index: number): Promise<void> {
+    const gateway = this.shownGateways[index];
+    if (!gateway) return;
+    this.selectedGatewayId = textForm(gateway.id);
+    this.selectedGatewayName = shownText(gateway.name);
+    this.selectedGatewayCode = shownText(gateway.code).trim();
+    const currencyType = shownText(gateway.currencyType);
+    if (currencyType === '0') this.amountInUsd = true;
+    else if (currencyType === '1') this.amountInUsd = false;
+    this.amountController.clear();
+    this.enteredAmount = '';
+    this.receivableCurrencies = [...gateway.receivableCurrencies];
+    this.supportedCurrencies = [...gateway.supportedCurrency];
+    if (this.supportedCurrencies.length === 0) {
+      Helpers.showSnackBar(NO_SUPPORTED_CURRENCY);
+    } else if (this.selectedGatewayCode.toLowerCase() === 'stripe') {
+      this.selectedCurrency = 'USD';
+      this.supportedCurrencies = ['USD'];
+      await this.getSelectedCurrencyData('USD');
+    } else {
+      this.selectedCurrency = this.supportedCurrencies[0];
+      await this.getSelectedCurrencyData(this.supportedCurrencies[0]!);
+    }
+    this.update();
+  }
+
+  /** Copies the picked currency's limits, charges and rate, then recomputes the checkout's totals. */
+  async getSelectedCurrencyData(picked: string): Promise<void> {
+    const found = this.receivableCurrencies.find(
+      (c) =>
+        asText(c.name) === picked || asText(c.currency) === picked || asText(c.currencySymbol) === picked,
+    );
+    if (!found) {
+      Helpers.showSnackBar(`The currency "${picked}" is not offered by this gateway.`);
+      return;
+    }
+    this.minLimit = textForm(found.minLimit);
+    this.maxLimit = textForm(found.maxLimit);
+    this.fixedCharge = textForm(found.fixedCharge);
+    this.percentageCharge = textForm(found.percentageCharge);
+    this.conversionRate = textForm(found.conversionRate);
+    this.getBaseAmount();
+    if (this.checkoutType === 'paybill') this.getPaybillPurchaseDetails();
+    // A deposit's payable stays amount + fixed: the purchase totals know no typed amount.
+    else if (this.checkoutType !== 'top_up' && this.checkoutType !== 'card' && this.checkoutType !== '')
+      this.getPurchaseDetails();
+    this.update();
+  }
+
+  // --- amounts -------------------------------------------------------------------------------
+
+  /** Runs a computation; a text it cannot read ends it with a message and changes nothing. */
+  private computed(work: () => void): boolean {
+    try {
+      work();
+      return true;
+    } catch (error) {
+      if (!(error instanceof AmountError)) throw error;
+      Helpers.showSnackBar(error.message);
+      return false;
+    }
+  }
+
+  /** The shop checkout sheet of a top-up, gift card or bill; for display only. */
+  async calculateCardShopAmount(): Promise<void> {
+    if (this.checkoutType === 'paybill') {
+      this.getPaybillPurchaseDetails();
+      return;
+    }
+    if (this.checkoutType === 'card') {
+      const symbol = HiveHelp.read('baseCurrencySymbol');
+      this.sheetCurrencySymbol = typeof symbol === 'string' ? symbol : '';
+      if (this.selectedServiceIndex < 0) this.sheetDiscount = '0.00';
+      if (this.fromCart) {
+        this.computed(() => {
+          const totals = sheetTotals(this.cartTotal, this.charges);
+          this.sheetSubtotal = this.cartTotal;
+          this.sheetCharge = totals.charge;
+          this.sheetPayable = totals.payable;
+        });
+      } else {
+        const service = this.cardDetails[0]?.services[this.selectedServiceIndex];
+        if (service) {
+          this.computed(() => {
+            const totals = cardSheetTotals(
+              textForm(service.discountedPriceWithoutDiscount),
+              textForm(service.discountedAmount),
+              this.quantity,
+              this.charges,
+            );
+            this.sheetDiscount = totals.discount;
+            this.sheetSubtotal = totals.subtotal;
+            this.sheetCharge = totals.charge;
+            this.sheetPayable = totals.payable;
+          });
+        }
+      }
+      this.update();
+      return;
+    }
+    const service = this.selectedTopupService;
+    if (service) {
+      this.computed(() => {
+        const totals = sheetTotals(textForm(service.discountedPriceWithoutDiscount), this.charges);
+        this.sheetCurrencySymbol = shownText(service.currencySymbol);
+        this.sheetDiscount = shownText(service.discountedAmount);
+        // As the reply sent it: a price of 10.5 shows as 10.5.
+        this.sheetSubtotal = shownText(service.discountedPriceWithoutDiscount);
+        this.sheetCharge = totals.charge;
+        this.sheetPayable = totals.payable;
+      });
+    }
+    this.update();
+  }
+
+  /** The bill sheet; a missing value counts as 0, and the limits are tested once a gateway is chosen. */
+  getPaybillPurchaseDetails(): void {
+    const symbol = HiveHelp.read('baseCurrencySymbol');
+    const totals = billSheetTotals(this.price, this.charges);
+    this.sheetDiscount = '0.00';
+    this.sheetCurrencySymbol = typeof symbol === 'string' ? symbol : '';
+    this.sheetSubtotal = totals.subtotal;
+    this.sheetCharge = totals.charge;
+    this.sheetPayable = totals.payable;
+    if (this.selectedGatewayIndex !== -1) {
+      const isWallet = this.selectedGatewayCode.trim().toLowerCase() === 'wallet';
+      this.isCurrencyAllowed = currencyAllowed(this.sheetPayable, this.limits, isWallet, lenient);
+      if (!this.isCurrencyAllowed) Helpers.showSnackBar(CURRENCY_REFUSAL);
+    }
+    this.update();
+  }
+
+  /** A game-account purchase's totals; nothing happens while the price or rate is empty. */
+  getBuyIdMakePayment(): void {
+    if (this.price === '' || this.conversionRate === '') return;
+    const ok = this.computed(() => {
+      const totals = buyIdTotals(this.price, this.conversionRate, this.fixedCharge);
+      this.purchaseAmount = totals.purchase;
+      this.payableAmount = totals.payable;
+      this.paymentAmount = totals.payable;
+    });
+    if (ok && this.selectedGatewayIndex !== -1) this.testLimits(this.payableAmount);
+    this.update();
+  }
+
+  /** The purchase amount plus the fixed charge, tested against the limits once a service and gateway are chosen. */
+  getPurchaseDetails(): void {
+    const ok = this.computed(() => {
+      const payable = purchaseTotal(this.purchaseAmount, this.fixedCharge);
+      this.payableAmount = payable;
+      this.paymentAmount = payable;
+    });
+    if (ok && this.selectedServiceIndex !== -1 && this.selectedGatewayIndex !== -1)
+      this.testLimits(this.payableAmount);
+    this.update();
+  }
+
+  // A limit that cannot be read refuses the currency: nothing unchecked may be paid.
+  private testLimits(payable: string): void {
+    if (payable === '' || this.minLimit === '' || this.maxLimit === '') return;
+    const ok = this.computed(() => {
+      this.isCurrencyAllowed = currencyAllowed(payable, this.limits, this.selectedGatewayCode === 'wallet');
+      if (!this.isCurrencyAllowed) Helpers.showSnackBar(CURRENCY_REFUSAL);
+    });
+    if (!ok) this.isCurrencyAllowed = false;
+  }
+
+  /**
+   * The deposit's totals: amount + fixed, and that in the base currency. Nothing happens while no
+   * amount is typed or no currency chosen; false when a text could not be read.
+   */
+  getBaseAmount(): boolean {
+    if (this.enteredAmount === '' || this.selectedCurrency === undefined) return true;
+    const ok = this.computed(() => {
+      const totals = depositTotals(this.enteredAmount, this.fixedCharge, this.conversionRate);
+      this.depositPayableAmount = totals.payable;
+      this.paymentAmount = totals.payable;
+      this.payableInBaseCurrency = totals.inBase;
+    });
+    this.update();
+    return ok;
+  }
+
+  /** The deposit amount field's change callback. */
+  onChangedAmount(text: string): void {
+    this.enteredAmount = text;
+    if (text !== '' && this.getBaseAmount()) {
+      this.computed(() => {
+        this.isAmountValid = withinLimits(text, this.limits);
+      });
+    }
+    this.update();
+  }
+
+  // --- the top-up order form -----------------------------------------------------------------
+
+  /**
+   * Loads a top-up's details, order form and gateways. The form starts empty, without photos; the
+   * reply of a load that a later one superseded is dropped.
+   */
+  async getTopupDetails(slug: string, { isFromReviewSubmit = false }: { isFromReviewSubmit?: boolean } = {}) {
+    const load = ++this.detailsLoads;
+    if (!isFromReviewSubmit) {
+      this.isDetailsLoading = true;
+      this.update();
+    }
+    const reply = await ShopCategoryRepo.getTopupDetails(slug);
+    if (load !== this.detailsLoads) return;
+    this.topupDetails = [];
+    this.gateways = [];
+    this.resetForm();
+    this.update();
+    await this.takeDetailsReply(reply, isFromReviewSubmit);
+    this.update();
+  }
+
+  private async takeDetailsReply(reply: ApiReply, isFromReviewSubmit: boolean): Promise<void> {
+    const result = decodeReply(reply);
+    if (result.kind === 'failed' && result.why === 'status') {
+      Helpers.showSnackBar(reply.body);
+      this.isDetailsLoading = false;
+      return;
+    }
+    if (!isFromReviewSubmit) this.isDetailsLoading = false;
+    if (result.kind === 'failed') {
+      Helpers.showSnackBar(UNREADABLE_DETAILS);
+      return;
+    }
+    if (result.kind === 'refused') {
+      await ApiStatus.checkStatus(result.status, result.message);
+      return;
+    }
+    let details: TopupDetailsModel;
+    let form: TopupDynamicForm[];
+    let gateways: GatewayState | undefined;
+    try {
+      details = TopupDetailsModel.fromJson(result.body);
+      form = readOrderForm(result.body);
+      gateways = readGatewayReply(result.body);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      log.warn(`Top-up details: ${error.message}`);
+      Helpers.showSnackBar(UNREADABLE_DETAILS);
+      return;
+    }
+    this.hasAlreadyOrdered = member(member(result.message, 'reviewStatic'), 'hasAlreadyOrdered') === true;
+    this.topupDetails = [details];
+    this.topupFormFields = form;
+    this.filterData();
+    if (gateways) this.applyGateways(gateways);
+  }
+
+  /** Every value and photo of the previous form goes: an order carries only the current form's fields. */
+  private resetForm(): void {
+    this.topupFormFields = [];
+    this.filterData();
+    this.formValues = new Map();
+    this.pickedImages = new Map();
+  }
+
+  /** Builds the form from a decoded details reply; a malformed form throws a FormatError. */
+  getDynamicData(reply: unknown): void {
+    this.topupFormFields = readOrderForm(reply);
+    this.update();
+  }
+
+  /** One empty text per named non-file field, and the file fields apart. */
+  filterData(): void {
+    const texts = new Map<string, TextHolder>();
+    for (const field of this.topupFormFields) {
+      if (field.isFile || field.fieldName === undefined) continue;
+      texts.set(field.fieldName, new TextHolder());
+    }
+    for (const holder of this.textFieldControllers.values()) holder.dispose();
+    this.textFieldControllers = texts;
+    this.fileFields = this.topupFormFields.filter((f) => f.isFile);
+    // The form's records carry no required mark for a file, so no photo is ever required.
+    this.requiredFileFields = [];
+    this.pendingRequiredFiles = [];
+  }
+
+  /** The text of a field, or undefined for a file field or one without a name. */
+  textHolderFor(field: TopupDynamicForm): TextHolder | undefined {
+    return field.fieldName === undefined ? undefined : this.textFieldControllers.get(field.fieldName);
+  }
+
+  /** Sets a select field's choice. */
+  chooseOption(field: TopupDynamicForm, choice: string): void {
+    this.textHolderFor(field)?.setText(choice);
+    this.update();
+  }
+
+  /**
+   * The messages of the empty required fields, in form order: every shown field but a file is required;
+   * a field the page does not show never blocks an order. Blanks count as filled.
+   */
+  missingFieldMessages(): string[] {
+    const required = new Set(
+      this.topupFormFields
+        .filter((f) => f.isShown && !f.isFile && f.fieldName !== undefined)
+        .map((f) => f.fieldName as string),
+    );
+    const messages: string[] = [];
+    for (const [name, holder] of this.textFieldControllers) {
+      if (required.has(name) && holder.text === '') messages.push(requiredMessage(name));
+    }
+    return messages;
+  }
+
+  /** Shows each missing field's message in turn (the last stays) and tells whether the form is complete. */
+  checkTopupForm(): boolean {
+    const messages = this.missingFieldMessages();
+    for (const message of messages) Helpers.showSnackBar(message);
+    return messages.length === 0;
+  }
+
+  /** A photo with the rear camera for a file field; a refused permission leads to the app's settings. */
+  async pickFile(fieldName: string): Promise<void> {
+    await this.pickGuard.run(async () => {
+      const load = this.detailsLoads;
+      let granted = false;
+      try {
+        granted = (await camera.requestPermission()) === 'granted';
+      } catch (error) {
+        log.error('Camera permission request failed', error);
+      }
+      if (!granted) {
+        Helpers.showSnackBar(CAMERA_PERMISSION_MESSAGE);
+        await this.wait(SETTINGS_DELAY_MS);
+        await camera
+          .openAppSettings()
+          .catch((error: unknown) => log.error('App settings did not open', error));
+        return;
+      }
+      let photo: Photo | undefined;
+      try {
+        photo = await camera.takePhoto();
+      } catch (error) {
+        log.error('Camera capture failed', error);
+        return;
+      }
+      // A photo taken for a form that a new load replaced belongs to no field of the current one.
+      if (!photo || load !== this.detailsLoads || !this.fileFields.some((f) => f.fieldName === fieldName))
+        return;
+      this.pickedImages.delete(fieldName);
+      this.pickedImages.set(fieldName, photo);
+      this.pendingRequiredFiles = this.pendingRequiredFiles.filter((name) => name !== fieldName);
+      this.update();
+    });
+  }
+
+  /** Gathers the current form into `formValues`: each field's text, then each photo as an upload part. */
+  async renderDynamicFieldData(): Promise<void> {
+    const values = new Map<string, FormValue>();
+    for (const [name, holder] of this.textFieldControllers) values.set(name, holder.text);
+    for (const [name, photo] of this.pickedImages) {
+      values.set(name, {
+        field: name,
+        uri: photo.uri,
+        name: photo.fileName,
+        type: photo.mimeType ?? 'image/jpeg',
+      });
+    }
+    this.formValues = values;
+  }
+
+  /**
+   * Buy Now: checks the form, notes the product for the payment page, gathers the values and places
+   * the order. Busy from the first check to the reply, so further taps do nothing; true when the
+   * shop payment page opened.
+   */
+  async buyNow(): Promise<boolean> {
+    const attempt = await this.orderGuard.run(async () => {
+      const topUp = this.loadedTopUp;
+      const service = this.selectedTopupService;
+      if (!topUp || !service) return false;
+      if (!this.checkTopupForm()) return false;
+      this.fromCart = false;
+      const name = [shownText(topUp.name).trim(), shownText(service.name).trim()].filter((p) => p !== '');
+      HiveHelp.write(
+        'product_amount',
+        twoDecimals(lenient(shownText(service.discountedPriceWithoutDiscount))),
+      );
+      HiveHelp.write('productName', name.join(' - '));
+      const body: Record<string, string> = {
+        topUpId: shownText(topUp.id),
+        serviceId: this.selectedServiceId,
+      };
+      await this.renderDynamicFieldData();
+      for (const [key, value] of this.formValues) if (typeof value === 'string') body[key] = value;
+      await this.wait(ORDER_DELAY_MS);
+      return this.sendTopupOrder(body);
+    });
+    return attempt.ran && attempt.value;
+  }
+
+  /**
+   * Posts a top-up order: JSON when no photo was picked, else multipart with each photo under its
+   * field's name. Success keeps the reference, sets the order type "topup" and opens the shop payment
+   * page; true then. A call while an order runs sends nothing.
+   */
+  async topupMakeOrder(body: Record<string, string>): Promise<boolean> {
+    const attempt = await this.orderGuard.run(() => this.sendTopupOrder(body));
+    return attempt.ran && attempt.value;
+  }
+
+  private async sendTopupOrder(body: Record<string, string>): Promise<boolean> {
+    const photos = [...this.formValues.values()].filter((v): v is MultipartFile => typeof v !== 'string');
+    this.isOrderLoading = true;
+    this.update();
+    let reply: ApiReply;
+    try {
+      reply =
+        photos.length > 0
+          ? await ShopCategoryRepo.topupMakeOrderWithPhotos(body, photos)
+          : await ShopCategoryRepo.topupMakeOrder(body);
+    } finally {
+      this.isOrderLoading = false;
+      this.update();
+    }
+    const result = await ApiStatus.accepted(reply);
+    if (!result) return false;
+    const utr = asText(member(result.message, 'utr'));
+    if (utr === undefined || utr === '') {
+      Helpers.showSnackBar(NO_ORDER_REFERENCE);
+      return false;
+    }
+    this.utr = utr;
+    this.orderType = 'topup';
+    void Nav.toNamed('/shopPaymentScreen');
+    this.update();
+    return true;
   }
 
   // ---- Review posting ----
 
-  /** The star rating of the review being written. */
-  rating = 5.0;
-  readonly reviewController = new TextHolder();
   /** One review post at a time: taps while one runs are ignored. */
   readonly reviewGuard = new BusyGuard();
   /**

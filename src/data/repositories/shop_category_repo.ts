@@ -1,8 +1,8 @@
-import { ApiClient, type ApiReply } from '../source/remote/api_client';
+import { ApiClient, type ApiReply, type MultipartFile } from '../source/remote/api_client';
 
 const q = (value: string | number): string => encodeURIComponent(String(value));
 
-/** The shop's requests; each returns the reply as the reply filter passed it. */
+/** The shop's requests; each returns the reply as the REST client passed it. */
 export class ShopCategoryRepo {
   static getTopupCategoriesUrl(): Promise<ApiReply> {
     return ApiClient.get('/top-up/categories');
@@ -20,5 +20,22 @@ export class ShopCategoryRepo {
 
   static topupReview(body: Record<string, string>): Promise<ApiReply> {
     return ApiClient.post('/topup/review', body);
+  }
+
+  static getTopupDetails(slug: string): Promise<ApiReply> {
+    return ApiClient.get(`/top-up/details?slug=${q(slug)}`);
+  }
+
+  /** An order without photos: the texts as a JSON body. */
+  static topupMakeOrder(body: Record<string, string>): Promise<ApiReply> {
+    return ApiClient.post('/top-up/make-order', body);
+  }
+
+  /** An order with photos: the texts as parts, each photo under its field's name. */
+  static topupMakeOrderWithPhotos(
+    fields: Record<string, string>,
+    photos: MultipartFile[],
+  ): Promise<ApiReply> {
+    return ApiClient.postMultipart('/top-up/make-order', fields, photos);
   }
 }
