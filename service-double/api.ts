@@ -53,7 +53,7 @@ export class DoubleState {
   /** the orders paid in the browser */
   payment = new PaymentState();
   /** top-up details, gateways and orders */
-  shop = new ShopState();
+  shop = new ShopState(this.catalogue);
 
   constructor() {
     this.reset();
