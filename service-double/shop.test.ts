@@ -177,6 +177,7 @@ describe('top-up orders', () => {
       topUpId: String(topUp.id),
       serviceId: String(topUp.active_services[1].id),
       account_id: 'steam-88',
+      server: 'Europe',
     };
     const { body } = await call('POST', '/api/top-up/make-order', { json: order });
     assert.equal(body.status, 'success');

@@ -141,7 +141,7 @@ export const slugOf = (name: string): string =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-/** A generated product that fills a category: one account field and two packs. */
+/** A generated product that fills a category: an account field, a server choice and two packs. */
 export function fillerProduct(id: number, categoryId: number, name: string): TopupProduct {
   return {
     id,
@@ -152,7 +152,7 @@ export function fillerProduct(id: number, categoryId: number, name: string): Top
     instantDelivery: 1,
     note: 'Enter the account the credit goes to.',
     services: services(id * 10, ['Small Pack', 'Large Pack'], 1.99),
-    orderForm: [field('account_id', 'Account ID', 'text')],
+    orderForm: [field('account_id', 'Account ID', 'text'), SERVER],
   };
 }
 
