@@ -97,3 +97,22 @@ describe('AppSettings', () => {
     });
   });
 });
+
+describe('AppSettings.cardProcessorHost', () => {
+  it.each([
+    [undefined, 'https://api.stripe.com'],
+    ['https://cards.example/', 'https://cards.example'],
+    ['http://127.0.0.1:4333/api/card-processor', 'http://127.0.0.1:4333/api/card-processor'],
+  ])('%p gives %p', (value, host) => {
+    AppSettings.load(value === undefined ? {} : { CARD_PROCESSOR_HOST: value });
+    expect(AppSettings.cardProcessorHost).toBe(host);
+  });
+
+  it.each(['http://cards.example', 'ftp://cards.example', 'https://cards.example/?k=1', 'not an address'])(
+    '%p is refused',
+    (value) => {
+      AppSettings.load({ CARD_PROCESSOR_HOST: value });
+      expect(() => AppSettings.cardProcessorHost).toThrow(SettingsError);
+    },
+  );
+});

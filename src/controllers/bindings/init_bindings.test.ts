@@ -84,14 +84,21 @@ describe('InitBindings', () => {
     ),
     recipeCase(
       AddFundController,
-      () => {},
-      (fund) => fund instanceof AddFundController,
+      (fund) => {
+        fund.trxId = 'TRX-1';
+      },
+      (fund) => fund instanceof AddFundController && fund.trxId === '',
     ),
   ])('makes %s on first use, and one with its starting values after a removal', (_name, run) => run());
 
   it('has no recipe controller before a page asks for one', () => {
     new InitBindings().dependencies();
-    for (const type of [ShopCategoryController, BottomNavController, AddFundController]) {
+    const types: ControllerType<Controller>[] = [
+      ShopCategoryController,
+      BottomNavController,
+      AddFundController,
+    ];
+    for (const type of types) {
       expect(Get.isRegistered(type)).toBe(true);
       expect(Get.isPrepared(type)).toBe(false);
     }
