@@ -17,7 +17,7 @@ import { decodeReply, member } from '../data/source/reply_decoder';
 import { BusyGuard, Controller, Get, Nav, TextHolder, log } from '../framework';
 import { camera, type Photo } from '../platform/camera';
 import { Helpers } from '../utils/services/helpers';
-import { BoxNotOpenError, HiveHelp } from '../utils/services/localstorage/hive_help';
+import { BoxNotOpenError, HiveHelp, cartBox } from '../utils/services/localstorage/hive_help';
 import {
   AmountError,
   CURRENCY_REFUSAL,
@@ -65,6 +65,8 @@ export const CAMERA_PERMISSION_MESSAGE =
 const UNREADABLE_DETAILS = 'The product details could not be read.';
 const UNREADABLE_GATEWAYS = 'The payment gateways could not be read.';
 const NO_ORDER_REFERENCE = 'The order was accepted but its reference is missing; please check your orders.';
+const UNREADABLE_PAYMENT_REPLY =
+  'The reply to your payment proof could not be read; please check your payment log before sending it again.';
 const SETTINGS_DELAY_MS = 2000;
 const ORDER_DELAY_MS = 200;
 
@@ -829,6 +831,62 @@ export class ShopCategoryController extends Controller {
     void Nav.toNamed('/shopPaymentScreen');
     this.update();
     return true;
+  }
+
+  // --- the manual payment --------------------------------------------------------------------
+
+  /** One proof submission at a time. */
+  readonly manualPaymentGuard = new BusyGuard();
+
+  /**
+   * Sends a manual payment's proof: the texts (`id` first) and the photos. Success replaces the stack
+   * with the success page, then empties the cart when the order came from it; a refusal is shown and
+   * `closeForm` closes the form, so another try starts afresh. True when the service accepted it; a call
+   * while one runs sends nothing.
+   */
+  async manualPayment(
+    closeForm: () => void,
+    fields: Record<string, string>,
+    files: MultipartFile[],
+  ): Promise<boolean> {
+    const attempt = await this.manualPaymentGuard.run(async () => {
+      this.isLoading = true;
+      this.update();
+      let reply: ApiReply;
+      try {
+        reply = await ShopCategoryRepo.manualPayment(fields, files);
+      } finally {
+        this.isLoading = false;
+        this.update();
+      }
+      const result = decodeReply(reply);
+      if (result.kind === 'failed') {
+        // Any other status was already reported by the REST client.
+        if (result.why !== 'status') Helpers.showSnackBar(UNREADABLE_PAYMENT_REPLY);
+        return false;
+      }
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        closeForm();
+        this.update();
+        return false;
+      }
+      void Nav.offAllNamed('/paymentSuccessScreen');
+      if (this.fromCart) this.clearCart();
+      this.update();
+      return true;
+    });
+    return attempt.ran && attempt.value;
+  }
+
+  /** Empties the cart box after its order was paid. */
+  private clearCart(): void {
+    try {
+      cartBox().clear();
+    } catch (error) {
+      if (!(error instanceof BoxNotOpenError)) throw error;
+      log.warn('The cart could not be emptied: its box is not open.');
+    }
   }
 
   // ---- Review posting ----

@@ -21,6 +21,7 @@ import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen'
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { CheckoutWebViewRoute } from '../views/screens/payment/checkout_web_view';
 import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_screen';
+import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
@@ -96,7 +97,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
   '/identityVerificationScreen': routePage(() => IdentityVerificationScreen),
   '/verificationListScreen': routePage(() => VerificationListScreen),
-  '/manualPaymentScreen': routePage(() => placeholderFor('ManualPaymentScreen')),
+  '/manualPaymentScreen': routePage(() => ManualPaymentRoute),
   '/cardPaymentScreen': routePage(() => placeholderFor('CardPaymentScreen')),
   '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
   '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),

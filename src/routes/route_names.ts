@@ -113,6 +113,7 @@ type RoutesWithArgs = KeyedByRoute<{
   '/checkoutWebView': { url: string } | undefined;
   '/topupOrderScreen': { fromPaymentSuccess: boolean } | undefined;
   '/cardOrderScreen': { fromPaymentSuccess: boolean } | undefined;
+  '/manualPaymentScreen': { gatewayName: string } | undefined;
 }>;
 
 /** Every route with its arguments; the routes not listed above take none. */

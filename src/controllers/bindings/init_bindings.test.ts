@@ -91,7 +91,12 @@ describe('InitBindings', () => {
 
   it('has no recipe controller before a page asks for one', () => {
     new InitBindings().dependencies();
-    for (const type of [ShopCategoryController, BottomNavController, AddFundController]) {
+    const types: ControllerType<Controller>[] = [
+      ShopCategoryController,
+      BottomNavController,
+      AddFundController,
+    ];
+    for (const type of types) {
       expect(Get.isRegistered(type)).toBe(true);
       expect(Get.isPrepared(type)).toBe(false);
     }

@@ -38,4 +38,9 @@ export class ShopCategoryRepo {
   ): Promise<ApiReply> {
     return ApiClient.postMultipart('/top-up/make-order', fields, photos);
   }
+
+  /** A manual payment's proof: the texts as parts (`id` first), each photo under its field's name. */
+  static manualPayment(fields: Record<string, string>, files: MultipartFile[]): Promise<ApiReply> {
+    return ApiClient.postMultipart('/manual-payment', fields, files);
+  }
 }
