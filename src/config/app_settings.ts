@@ -79,6 +79,32 @@ function check(): { baseUrl: string; webHost: string } {
   return checked;
 }
 
+const DEFAULT_CARD_PROCESSOR_HOST = 'https://api.stripe.com';
+
+function cardProcessorHost(): string {
+  // Read literally so the bundler can inline a build's override.
+  const raw = setting(process.env.EXPO_PUBLIC_CARD_PROCESSOR_HOST, 'CARD_PROCESSOR_HOST');
+  if (raw === '') return DEFAULT_CARD_PROCESSOR_HOST;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('The setting CARD_PROCESSOR_HOST is not a valid address.');
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  if (!secure) {
+    throw new SettingsError(
+      'The setting CARD_PROCESSOR_HOST must use https (plain http is allowed for loopback only).',
+    );
+  }
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new SettingsError(
+      'The setting CARD_PROCESSOR_HOST must not carry a query, a fragment or credentials.',
+    );
+  }
+  return raw.replace(/\/+$/, '');
+}
+
 /** The settings packed with the app (the ".env" file). */
 export class AppSettings {
   static load(next: Record<string, string>): void {
@@ -102,6 +128,14 @@ export class AppSettings {
    */
   static get pusherEndpoint(): PusherEndpoint | undefined {
     return pusherEndpoint();
+  }
+
+  /**
+   * The card processor's API root (no trailing slash): https, or http on loopback for the local
+   * double; throws `SettingsError` otherwise. Never taken from a reply.
+   */
+  static get cardProcessorHost(): string {
+    return cardProcessorHost();
   }
 
   static get(key: string): string | undefined {

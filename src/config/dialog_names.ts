@@ -1,6 +1,7 @@
 /** Dialogs that controllers open by name; the views register what each one draws. */
 export const DialogNames = {
   noConnection: 'noConnection',
+  paymentCancelled: 'paymentCancelled',
 } as const;
 
 export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];

@@ -1,7 +1,139 @@
-import { Controller } from '../framework';
+import { DepositRepo, type AddFundBody } from '../data/repositories/deposit_repo';
+import { ApiStatus } from '../data/source/error/api_status';
+import type { ApiReply } from '../data/source/remote/api_client';
+import { decodeReply, member } from '../data/source/reply_decoder';
+import { BusyGuard, Controller, Get } from '../framework';
+import { Helpers } from '../utils/services/helpers';
+import { AmountError, strict, withinLimits } from './checkout_amounts';
+import { provideDepositTransactionId } from './deposit_transaction';
+import { ShopCategoryController } from './shop_category_controller';
 
-/** Stand-in for the deposit controller until add fund lands; the main shell only removes it. */
-export class AddFundController extends Controller {
-  /** The transaction id the service gave the deposit. */
-  trxId = '';
+export type { AddFundBody };
+
+export const AMOUNT_REQUIRED = 'Amount field is required';
+const NO_TRANSACTION =
+  'The deposit was opened but its transaction id is missing; please check your payment log.';
+
+/** "minimum payment 10 and maximum payment limit 500", the limits as the gateway wrote them. */
+export function limitsMessage(min: string, max: string): string {
+  return `minimum payment ${min} and maximum payment limit ${max}`;
 }
+
+/** A JSON value in text form: a text as it stands, anything else as JSON. */
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const checkout = (): ShopCategoryController =>
+  Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
+
+/**
+ * The deposit: loads the gateways into the checkout, opens the deposit with the service and hands
+ * it to the checkout's payment dispatch. Gateway, currency and amount are the checkout's.
+ */
+export class AddFundController extends Controller {
+  /** The gateway list is loading. */
+  isLoading = false;
+  /** The deposit request runs. */
+  isAddFundLoading = false;
+  /** The transaction the service gave the last deposit; the deposit's payments send it as `id`. */
+  trxId = '';
+
+  /** One deposit request per tap of "Confirm & Next". */
+  readonly addFundGuard = new BusyGuard();
+
+  static get to(): AddFundController {
+    return Get.find(AddFundController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getPaymentGateways();
+  }
+
+  async getPaymentGateways(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    let reply: ApiReply;
+    try {
+      reply = await DepositRepo.getPaymentGateways();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    const result = decodeReply(reply);
+    if (result.kind === 'failed') return;
+    if (result.kind === 'success') await checkout().getPaymentGateway(result.body);
+    else await ApiStatus.checkStatus(result.status, result.message);
+    this.update();
+  }
+
+  /**
+   * "Confirm & Next": the typed amount is tested against the limits of the currency chosen now,
+   * then the deposit is opened. A message says why nothing was sent.
+   */
+  async confirm(): Promise<void> {
+    Helpers.hideKeyboard();
+    const shop = checkout();
+    const text = shop.amountController.text;
+    if (text === '') {
+      Helpers.showSnackBar(AMOUNT_REQUIRED);
+      return;
+    }
+    const limits = { min: shop.minLimit, max: shop.maxLimit };
+    let within: boolean;
+    try {
+      within = strict(text).gte(strict(limits.min)) && withinLimits(text, limits);
+    } catch (error) {
+      if (!(error instanceof AmountError)) throw error;
+      Helpers.showSnackBar(error.message);
+      return;
+    }
+    if (!within) {
+      Helpers.showSnackBar(limitsMessage(limits.min, limits.max));
+      return;
+    }
+    // The payable follows the amount and the currency as they stand now, whatever was picked first.
+    shop.onChangedAmount(text);
+    await this.addFundRequest({
+      amount: text,
+      gateway: shop.selectedGatewayId,
+      selectedCurrency: shop.selectedCurrency ?? '',
+    });
+  }
+
+  /** Opens the deposit and pays it by the gateway's kind; a call while one runs sends nothing. */
+  async addFundRequest(body: AddFundBody): Promise<void> {
+    await this.addFundGuard.run(async () => {
+      this.isAddFundLoading = true;
+      this.update();
+      let reply: ApiReply;
+      try {
+        reply = await DepositRepo.addFundRequest(body);
+      } finally {
+        this.isAddFundLoading = false;
+        this.update();
+      }
+      const result = decodeReply(reply);
+      if (result.kind === 'failed') return;
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        this.update();
+        return;
+      }
+      const trxId = textOf(member(result.message, 'trxId'));
+      if (trxId === undefined) {
+        Helpers.showSnackBar(NO_TRANSACTION);
+        return;
+      }
+      this.trxId = trxId;
+      await checkout().onBuyNowTapped();
+      this.update();
+    });
+  }
+}
+
+provideDepositTransactionId(() => (Get.isPrepared(AddFundController) ? AddFundController.to.trxId : ''));

@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 
+import { CardProcessor } from '../data/source/remote/card_processor';
 import { Get, Nav } from '../framework';
 import { setCamera } from '../platform/camera';
 import { FAKE_SHOT, createFakeCamera } from '../platform/camera.fake';
@@ -162,7 +163,7 @@ describe('taking a gateway reply', () => {
       ['Bank B', 'iban', 'Pay to Bank B'],
       ['Bank B', 'proof', 'Pay to Bank B'],
     ]);
-    expect(shop.secretKey).toBe('sk_live_1');
+    expect(CardProcessor.holdsKey('sk_live_1')).toBe(true);
     expect(JSON.stringify(shop)).not.toContain('sk_live_1');
     await shop.selectGateway(2);
     expect(shop.selectManualFields().map((f) => f.fieldName)).toEqual(['iban', 'proof']);
@@ -184,14 +185,14 @@ describe('taking a gateway reply', () => {
       gatewayReply([gateway(5, 'stripe', 'Old', { credentials: { secret_key: 'old' } })]),
     );
     await shop.getPaymentGateway(gatewayReply([gateway(id, 'stripe', 'Card', keys)]));
-    expect(shop.secretKey).toBe(expected);
+    expect(CardProcessor.holdsKey(expected)).toBe(true);
   });
 
   it.each([' stripe', 'Stripe'])('a gateway coded %p gives no secret key', async (code) => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(2, code, 'Card', { credentials: { secret_key: 'sk' } })]),
     );
-    expect(shop.secretKey).toBe('');
+    expect(CardProcessor.holdsKey('')).toBe(true);
   });
 
   it.each([
@@ -519,7 +520,11 @@ describe('loading a top-up', () => {
     expect([...shop.textFieldControllers.keys()]).toEqual(['player_id', 'zone_id', 'server', 'birthday']);
     expect(shop.fileFields.map((f) => f.fieldName)).toEqual(['screenshot']);
     expect(shop.topupFormFields[2]!.options.map((o) => o.name)).toEqual(['Asia', 'Europe']);
-    expect([shop.gateways.length, shop.secretKey, shop.hasAlreadyOrdered]).toEqual([2, 'sk_test_x', true]);
+    expect([shop.gateways.length, CardProcessor.holdsKey('sk_test_x'), shop.hasAlreadyOrdered]).toEqual([
+      2,
+      true,
+      true,
+    ]);
   });
 
   it('drops the reply of a load that a later one superseded', async () => {

@@ -10,14 +10,20 @@ import {
 } from '../data/models/shop_gateway_model';
 import { TopupDetailsModel, type ActiveService, type TopUp } from '../data/models/topup_details_model';
 import { TopupDynamicForm } from '../data/models/topup_dynamic_form';
-import { ShopCategoryRepo } from '../data/repositories/shop_category_repo';
+import { ShopCategoryRepo, type CardPaymentBody } from '../data/repositories/shop_category_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply, MultipartFile } from '../data/source/remote/api_client';
+import { CardProcessor } from '../data/source/remote/card_processor';
 import { decodeReply, member } from '../data/source/reply_decoder';
-import { BusyGuard, Controller, Get, Nav, TextHolder, log } from '../framework';
+import { Big } from 'big.js';
+
+import { DialogNames } from '../config/dialog_names';
+import { BusyGuard, Controller, Get, Nav, Overlay, TextHolder, isDarkMode, log } from '../framework';
 import { camera, type Photo } from '../platform/camera';
+import { SHEET_UNAVAILABLE, stripe, type SheetOutcome } from '../platform/stripe';
+import { openablePaymentLink } from '../utils/payment_link';
 import { Helpers } from '../utils/services/helpers';
-import { BoxNotOpenError, HiveHelp, cartBox } from '../utils/services/localstorage/hive_help';
+import { BoxNotOpenError, HiveHelp, cartBox, isCartBoxOpen } from '../utils/services/localstorage/hive_help';
 import {
   AmountError,
   CURRENCY_REFUSAL,
@@ -29,11 +35,13 @@ import {
   lenient,
   purchaseTotal,
   sheetTotals,
+  strict,
   twoDecimals,
   withinLimits,
   type Charges,
   type Limits,
 } from './checkout_amounts';
+import { depositTransactionId } from './deposit_transaction';
 import { ReviewController } from './review_controller';
 import { REVIEW_FAILED, moodIcon, reviewProblem, type MoodIcon } from './review_rating';
 
@@ -59,6 +67,13 @@ export interface CardDetailsEntry {
 /** A value of `formValues`: a typed text, or the upload part of a picked photo. */
 export type FormValue = string | MultipartFile;
 
+export type { CardPaymentBody };
+
+export const NO_GATEWAY_CHOSEN = 'Please select a Payment Gateway first.';
+export const PAYMENT_CANCELLED = 'Payment Cancelled!';
+export const INVALID_PAYMENT_LINK = 'Invalid Payment Link';
+const MERCHANT_DISPLAY_NAME = 'Korvane';
+const UNREADABLE_PAYMENT_DONE = 'The payment could not be confirmed. Please check your payment log.';
 export const NO_SUPPORTED_CURRENCY = 'No supported currency found!';
 export const CAMERA_PERMISSION_MESSAGE =
   'Please grant camera permission in app settings to use this feature.';
@@ -214,8 +229,6 @@ export class ShopCategoryController extends Controller {
   fixedCharge = '0.00';
   percentageCharge = '0.00';
   conversionRate = '0.00';
-  // A private field: never enumerated, printed or serialised with the controller.
-  #secretKey = '';
 
   // --- amounts -------------------------------------------------------------------------------
   purchaseAmount = '0.00';
@@ -283,6 +296,8 @@ export class ShopCategoryController extends Controller {
 
   constructor() {
     super();
+    // A new checkout has no gateway list yet, so no key of an earlier one may pay.
+    CardProcessor.setSecretKey('');
     const salesOn = storedSwitch('sellPostModule') === 'on';
     this.drawerItems = [
       ...(salesOn
@@ -290,11 +305,6 @@ export class ShopCategoryController extends Controller {
         : []),
       new DrawerCategory('withdraw.png', 'Live Chat'),
     ];
-  }
-
-  /** The card processor's secret key of the last gateway reply, for the payment sheet alone. */
-  get secretKey(): string {
-    return this.#secretKey;
   }
 
   /** The gateway list the payment pages show and index: the search result while searching. */
@@ -350,12 +360,13 @@ export class ShopCategoryController extends Controller {
   /** Only the card processor's secret key is kept of the gateways' key sets. */
   getNeededGatewayKeys(gateways: readonly unknown[]): void {
     const key = neededGatewayKeys(gateways);
-    if (key !== undefined) this.#secretKey = key;
+    if (key !== undefined) CardProcessor.setSecretKey(key);
   }
 
   private applyGateways(state: GatewayState): void {
     this.gateways = state.gateways;
-    if (state.secretKey !== undefined) this.#secretKey = state.secretKey;
+    // The card processor's module keeps the key; the checkout never holds it.
+    if (state.secretKey !== undefined) CardProcessor.setSecretKey(state.secretKey);
     this.manualGatewayFields = state.manualFields;
   }
 
@@ -835,9 +846,6 @@ export class ShopCategoryController extends Controller {
 
   // --- the manual payment --------------------------------------------------------------------
 
-  /** One proof submission at a time. */
-  readonly manualPaymentGuard = new BusyGuard();
-
   /**
    * Sends a manual payment's proof: the texts (`id` first) and the photos. Success replaces the stack
    * with the success page, then empties the cart when the order came from it; a refusal is shown and
@@ -849,7 +857,7 @@ export class ShopCategoryController extends Controller {
     fields: Record<string, string>,
     files: MultipartFile[],
   ): Promise<boolean> {
-    const attempt = await this.manualPaymentGuard.run(async () => {
+    const attempt = await this.payGuard.run(async () => {
       this.isLoading = true;
       this.update();
       let reply: ApiReply;
@@ -872,21 +880,11 @@ export class ShopCategoryController extends Controller {
         return false;
       }
       void Nav.offAllNamed('/paymentSuccessScreen');
-      if (this.fromCart) this.clearCart();
+      this.emptyCartOfPaidOrder();
       this.update();
       return true;
     });
     return attempt.ran && attempt.value;
-  }
-
-  /** Empties the cart box after its order was paid. */
-  private clearCart(): void {
-    try {
-      cartBox().clear();
-    } catch (error) {
-      if (!(error instanceof BoxNotOpenError)) throw error;
-      log.warn('The cart could not be emptied: its box is not open.');
-    }
   }
 
   // ---- Review posting ----
@@ -964,4 +962,214 @@ export class ShopCategoryController extends Controller {
       product === 'card' ? reviews.topUpId === '' && reviews.cardId === id : reviews.topUpId === id;
     if (listed) void reviews.refresh();
   }
+
+  // ---- Payment dispatch ----
+
+  /** The sheet road, the card and the manual payment: one payment at a time, further taps are ignored. */
+  readonly payGuard = new BusyGuard();
+
+  /** The transaction the payment requests send: the purchase's, else the deposit that add fund opened. */
+  get paymentTransactionId(): string {
+    return this.isShopPayment ? this.trxId : depositTransactionId();
+  }
+
+  /** Pays the opened deposit or purchase by the chosen gateway's kind. */
+  async onBuyNowTapped(): Promise<void> {
+    switch (this.gatewayKind) {
+      case 0:
+        Helpers.showSnackBar(NO_GATEWAY_CHOSEN);
+        break;
+      case 1:
+        this.selectManualFields();
+        void Nav.toNamed('/manualPaymentScreen', { gatewayName: this.selectedGatewayName });
+        break;
+      case 2:
+        if (this.selectedGatewayCode === 'stripe') {
+          await this.payGuard.run(async () => {
+            this.isOrderLoading = true;
+            this.update();
+            try {
+              await this.stripeDepositRequest();
+            } finally {
+              this.isOrderLoading = false;
+              this.update();
+            }
+          });
+        } else {
+          await this.otherPayment({ id: this.paymentTransactionId });
+        }
+        break;
+      case 3:
+        void Nav.toNamed('/cardPaymentScreen', { gatewayCode: this.selectedGatewayCode });
+        break;
+    }
+    this.update();
+  }
+
+  /** The web checkout: the service gives the address of its payment page. */
+  async otherPayment(body: { id: string }): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    let reply: ApiReply;
+    try {
+      reply = await ShopCategoryRepo.otherPayment(body);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    const result = await ApiStatus.accepted(reply);
+    if (result) {
+      const raw = member(result.message, 'url');
+      if (raw !== undefined && raw !== null && raw !== '') {
+        const url = openablePaymentLink(raw);
+        if (url === undefined) Helpers.showSnackBar(INVALID_PAYMENT_LINK);
+        else void Nav.toNamed('/checkoutWebView', { url });
+      }
+    }
+    this.update();
+  }
+
+  /**
+   * The card processor's sheet, from the intent to its outcome: every step is awaited, so the
+   * caller stays busy until the user is done with the sheet.
+   */
+  async stripeDepositRequest(): Promise<void> {
+    if (!stripe.available) {
+      Helpers.showSnackBar(SHEET_UNAVAILABLE);
+      return;
+    }
+    let amount: string;
+    try {
+      amount = calculateAmount(this.paymentAmount);
+    } catch (error) {
+      if (!(error instanceof AmountError)) throw error;
+      Helpers.showSnackBar(error.message);
+      return;
+    }
+    const intent = await this.stripePaymentCreate(amount, this.selectedCurrency ?? 'USD');
+    const clientSecret = intent['client_secret'];
+    if (clientSecret === undefined) return;
+    let initError: string | undefined;
+    try {
+      initError = await stripe.initPaymentSheet(this.sheetParams(clientSecret));
+    } catch (error) {
+      initError = error instanceof Error ? error.message : String(error);
+    }
+    if (initError !== undefined) {
+      Helpers.showSnackBar(initError);
+      return;
+    }
+    await this.displayPaymentSheet();
+  }
+
+  private sheetParams(clientSecret: string) {
+    return {
+      clientSecret,
+      merchantDisplayName: MERCHANT_DISPLAY_NAME,
+      style: isDarkMode() ? ('alwaysDark' as const) : ('alwaysLight' as const),
+      customFlow: false as const,
+    };
+  }
+
+  /** The intent's client secret alone, or an empty map after a failure (whose text is shown). */
+  async stripePaymentCreate(amount: string, currency: string): Promise<{ client_secret?: string }> {
+    const result = await CardProcessor.createPaymentIntent(amount, currency);
+    if (result.kind === 'failed') {
+      Helpers.showSnackBar(result.message);
+      return {};
+    }
+    return { client_secret: result.clientSecret };
+  }
+
+  /** Presents the sheet and waits for its outcome; only the service's word makes a payment a success. */
+  async displayPaymentSheet(): Promise<void> {
+    let outcome: SheetOutcome;
+    try {
+      outcome = await stripe.presentPaymentSheet();
+    } catch (error) {
+      outcome = { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    }
+    if (outcome.kind === 'completed') {
+      await this.onPaymentDone({ id: this.paymentTransactionId });
+      return;
+    }
+    this.isLoading = false;
+    if (outcome.kind === 'canceled') {
+      await Overlay.showNamedDialog(DialogNames.paymentCancelled).closed;
+    } else {
+      Helpers.showSnackBar(outcome.message);
+    }
+    this.update();
+  }
+
+  /**
+   * Reports a completed payment and follows the service's verdict: its "success" opens the success
+   * page (and empties the cart of a cart order); anything else shows its message on the failed page.
+   * True when the service confirmed.
+   */
+  async onPaymentDone(body: { id: string }): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let reply: ApiReply;
+    try {
+      reply = await ShopCategoryRepo.onPaymentDone(body);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    const result = decodeReply(reply);
+    if (result.kind === 'success') {
+      this.emptyCartOfPaidOrder();
+      void Nav.offAllNamed('/paymentSuccessScreen');
+      this.update();
+      return true;
+    }
+    let message = UNREADABLE_PAYMENT_DONE;
+    if (result.kind === 'refused') message = refusalText(result.message) ?? message;
+    else if (result.why === 'status' && reply.body !== '') message = reply.body;
+    void Nav.offAllNamed('/paymentFailedScreen', { message });
+    this.update();
+    return false;
+  }
+
+  /**
+   * The card form's payment. A refusal keeps the form as it is; an accepted one is confirmed with the
+   * service before any success is shown. A call while a payment runs sends nothing.
+   */
+  async cardPayment(body: CardPaymentBody): Promise<void> {
+    await this.payGuard.run(async () => {
+      this.isLoading = true;
+      this.update();
+      let reply: ApiReply;
+      try {
+        reply = await ShopCategoryRepo.cardPayment(body);
+      } finally {
+        this.isLoading = false;
+        this.update();
+      }
+      const result = await ApiStatus.accepted(reply);
+      if (result) await this.onPaymentDone({ id: body.id });
+    });
+    this.update();
+  }
+
+  /** A paid order that came from the cart empties it. */
+  emptyCartOfPaidOrder(): void {
+    if (this.fromCart && isCartBoxOpen()) cartBox().clear();
+  }
+}
+
+/** A refusal's message as one text: a list joined by line breaks. */
+function refusalText(message: unknown): string | undefined {
+  if (typeof message === 'string' && message !== '') return message;
+  if (Array.isArray(message)) {
+    const parts = message.filter((m): m is string => typeof m === 'string' && m !== '');
+    if (parts.length > 0) return parts.join('\n');
+  }
+  return undefined;
+}
+
+/** An amount text in minor units, rounded to the nearest whole: "12.34" gives "1234". */
+export function calculateAmount(amount: string): string {
+  return strict(amount).times(100).round(0, Big.roundHalfUp).toFixed(0);
 }

@@ -1,12 +1,18 @@
-import type { StripeSetup } from './stripe';
+import { SHEET_UNAVAILABLE, type StripeSetup } from './stripe';
 
-export type { StripeSetup } from './stripe';
+export { SHEET_UNAVAILABLE, type PaymentSheetParams, type SheetOutcome, type StripeSetup } from './stripe';
 
 // The browser build has no payment sheet: set-up succeeds and the sheet reports itself unavailable.
 const unavailable: StripeSetup = {
   available: false,
   setPublishableKey() {},
   async applyPaymentSheetSettings() {},
+  async initPaymentSheet() {
+    return SHEET_UNAVAILABLE;
+  },
+  async presentPaymentSheet() {
+    return { kind: 'failed', message: SHEET_UNAVAILABLE };
+  },
 };
 
 let current: StripeSetup = unavailable;
@@ -17,6 +23,8 @@ export const stripe: StripeSetup = {
   },
   setPublishableKey: (key) => current.setPublishableKey(key),
   applyPaymentSheetSettings: () => current.applyPaymentSheetSettings(),
+  initPaymentSheet: (params) => current.initPaymentSheet(params),
+  presentPaymentSheet: () => current.presentPaymentSheet(),
 };
 
 export function setStripeSetup(next: StripeSetup | undefined): void {

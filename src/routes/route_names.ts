@@ -113,6 +113,7 @@ type RoutesWithArgs = KeyedByRoute<{
   '/checkoutWebView': { url: string } | undefined;
   '/topupOrderScreen': { fromPaymentSuccess: boolean } | undefined;
   '/cardOrderScreen': { fromPaymentSuccess: boolean } | undefined;
+  '/cardPaymentScreen': { gatewayCode: string } | undefined;
   '/manualPaymentScreen': { gatewayName: string } | undefined;
 }>;
 

@@ -84,8 +84,10 @@ describe('InitBindings', () => {
     ),
     recipeCase(
       AddFundController,
-      () => {},
-      (fund) => fund instanceof AddFundController,
+      (fund) => {
+        fund.trxId = 'TRX-1';
+      },
+      (fund) => fund instanceof AddFundController && fund.trxId === '',
     ),
   ])('makes %s on first use, and one with its starting values after a removal', (_name, run) => run());
 

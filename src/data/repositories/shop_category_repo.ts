@@ -39,8 +39,33 @@ export class ShopCategoryRepo {
     return ApiClient.postMultipart('/top-up/make-order', fields, photos);
   }
 
+  /** The web checkout of a deposit or purchase: {id}. */
+  static otherPayment(body: { id: string }): Promise<ApiReply> {
+    return ApiClient.post('/show-other-payment', body);
+  }
+
+  /** Tells the service the card sheet completed: {id}. */
+  static onPaymentDone(body: { id: string }): Promise<ApiReply> {
+    return ApiClient.post('/payment-done', body);
+  }
+
+  /** The card form's payment; the body is card data and must never be logged. */
+  static cardPayment(body: CardPaymentBody): Promise<ApiReply> {
+    return ApiClient.post('/card-payment', { ...body });
+  }
+
   /** A manual payment's proof: the texts as parts (`id` first), each photo under its field's name. */
   static manualPayment(fields: Record<string, string>, files: MultipartFile[]): Promise<ApiReply> {
     return ApiClient.postMultipart('/manual-payment', fields, files);
   }
+}
+
+/** What the card form sends, in this order; every value a text. */
+export interface CardPaymentBody {
+  id: string;
+  card_number: string;
+  card_name: string;
+  expiry_month: string;
+  expiry_year: string;
+  card_cvc: string;
 }

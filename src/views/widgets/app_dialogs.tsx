@@ -1,8 +1,12 @@
 import { DialogNames } from '../../config/dialog_names';
 import { Overlay } from '../../framework';
 import { CustomDialog } from './custom_dialog';
+import { PaymentCancelledDialog } from './payment_cancelled_dialog';
 
 /** What each named dialog draws; the root registers them before any controller can open one. */
 export function registerAppDialogs(): void {
   Overlay.registerDialog(DialogNames.noConnection, () => <CustomDialog />);
+  Overlay.registerDialog(DialogNames.paymentCancelled, (close) => (
+    <PaymentCancelledDialog close={() => close()} />
+  ));
 }

@@ -1,4 +1,3 @@
-import { AddFundController } from '../../../controllers/add_fund_controller';
 import {
   CAMERA_PERMISSION_MESSAGE,
   ShopCategoryController,
@@ -27,12 +26,6 @@ export const isRequiredField = (field: ManualPaymentDynamicFormModel): boolean =
 /** "receipt" missing gives "receipt field is required"; several names stand on lines of their own. */
 export const missingPhotosMessage = (names: readonly string[]): string =>
   `${names.join('\n')} field is required`;
-
-/** The transaction being paid: the purchase's while a shop payment runs, else the deposit's. */
-export function paymentTransactionId(shop: ShopCategoryController): string {
-  if (shop.isShopPayment) return shop.trxId;
-  return Get.isPrepared(AddFundController) ? Get.find(AddFundController).trxId : '';
-}
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -139,7 +132,7 @@ export class ManualPaymentScreenState extends Controller {
 
   /** The text parts: `id` first, then each field's text in field order. */
   textParts(): Record<string, string> {
-    const parts: Record<string, string> = { id: paymentTransactionId(this.shop) };
+    const parts: Record<string, string> = { id: this.shop.paymentTransactionId };
     // The transaction id is what the service files the proof under: a field cannot replace it.
     for (const [name, value] of this.formValues) if (name !== 'id') parts[name] = value;
     return parts;
