@@ -21,6 +21,7 @@ import { PaymentState } from './payment';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
+import { ManualPaymentState } from './manual_payment';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -54,6 +55,8 @@ export class DoubleState {
   payment = new PaymentState();
   /** top-up details, gateways and orders */
   shop = new ShopState();
+  /** proofs of manual transfers */
+  manualPayment = new ManualPaymentState();
 
   constructor() {
     this.reset();
@@ -72,6 +75,7 @@ export class DoubleState {
     this.kyc.reset();
     this.payment.reset();
     this.shop.reset();
+    this.manualPayment.reset();
   }
 
   issueToken(user: User): string {
@@ -415,6 +419,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.guides.register(router);
   state.payment.register(router, (handler) => authed(state, handler));
   state.shop.register(router, (handler) => authed(state, handler));
+  state.manualPayment.register(router, (handler) => authed(state, handler));
 
   return router;
 }
