@@ -22,6 +22,7 @@ import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
+import { DepositState } from './deposit';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -57,6 +58,8 @@ export class DoubleState {
   shop = new ShopState();
   /** proofs of manual transfers */
   manualPayment = new ManualPaymentState();
+  /** deposits, their gateways and payments, and the card processor's stand-in */
+  deposit = new DepositState();
 
   constructor() {
     this.reset();
@@ -76,6 +79,7 @@ export class DoubleState {
     this.payment.reset();
     this.shop.reset();
     this.manualPayment.reset();
+    this.deposit.reset();
   }
 
   issueToken(user: User): string {
@@ -420,6 +424,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.payment.register(router, (handler) => authed(state, handler));
   state.shop.register(router, (handler) => authed(state, handler));
   state.manualPayment.register(router, (handler) => authed(state, handler));
+  state.deposit.register(router, (handler) => authed(state, handler));
 
   return router;
 }

@@ -20,6 +20,8 @@ import { DeleteAccountScreen } from '../views/screens/profile/delete_account_scr
 import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen';
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { CheckoutWebViewRoute } from '../views/screens/payment/checkout_web_view';
+import { AddFundScreen } from '../views/screens/payment_and_addFund/add_fund_screen';
+import { CardPaymentScreen } from '../views/screens/payment_and_addFund/card_payment_screen';
 import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_screen';
 import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
@@ -88,7 +90,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
   '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
-  '/addFundScreen': routePage(() => placeholderFor('AddFundScreen')),
+  '/addFundScreen': routePage(() => AddFundScreen),
   '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
   '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
@@ -98,7 +100,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/identityVerificationScreen': routePage(() => IdentityVerificationScreen),
   '/verificationListScreen': routePage(() => VerificationListScreen),
   '/manualPaymentScreen': routePage(() => ManualPaymentRoute),
-  '/cardPaymentScreen': routePage(() => placeholderFor('CardPaymentScreen')),
+  '/cardPaymentScreen': routePage(() => CardPaymentScreen),
   '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
   '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),
   '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),

@@ -32,7 +32,12 @@ export type AppIconName =
   | 'wallet'
   | 'creditCard'
   | 'bank'
-  | 'locationPin';
+  | 'locationPin'
+  | 'close'
+  | 'warning'
+  | 'calendar'
+  | 'person'
+  | 'lock';
 
 // The faces share a head and eyes; the mouth tells the mood.
 const FACE = ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M9 9.5v.5M15 9.5v.5'];
@@ -98,6 +103,11 @@ const PATHS: Readonly<Record<AppIconName, readonly string[]>> = {
   wallet: ['M3.5 6.5h15a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2h-15z', 'M3.5 6.5l12-3v3', 'M16 13.5h1.5'],
   creditCard: ['M3 5.5h18v13H3z', 'M3 9.5h18', 'M6.5 15h4'],
   bank: ['M3 9.5L12 4l9 5.5', 'M5 10v8M9.5 10v8M14.5 10v8M19 10v8', 'M3 20.5h18'],
+  close: ['M6 6l12 12', 'M18 6L6 18'],
+  warning: ['M12 3.5L2.5 20h19z', 'M12 10v4.5', 'M12 17.5v.5'],
+  calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3.5v4M16 3.5v4'],
+  person: ['M15.5 8a3.5 3.5 0 1 1-7 0a3.5 3.5 0 1 1 7 0z', 'M5 20c1-4 4-5.5 7-5.5s6 1.5 7 5.5'],
+  lock: ['M5.5 11h13v9h-13z', 'M8.5 11V8a3.5 3.5 0 0 1 7 0v3'],
   locationPin: [
     'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z',
     'M14.5 10a2.5 2.5 0 1 1-5 0a2.5 2.5 0 1 1 5 0z',

@@ -1,0 +1,79 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { double, expect, signInAsDemo, test } from './fixtures';
+
+/** Empties a field as a user does: into it, select everything, delete. */
+async function clearField(page: Page, field: Locator): Promise<void> {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
+}
+
+async function typeDigits(page: Page, field: Locator, text: string, shown = text): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(shown);
+}
+
+test.describe('add fund', () => {
+  test('a card deposit: the limits are held, a bad card number is refused, the test card pays', async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    // Nothing in the app opens add fund (the bar's centre button opens the gift-card shop).
+    await page.goto('/addFundScreen');
+    await expect(page.getByText('Add Fund')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Card Form' }).click();
+    const sheet = page.getByTestId('amount-sheet');
+    await expect(sheet.getByText('Transaction Limit: 5-500 USD')).toBeVisible();
+
+    const amount = page.getByTestId('amount-field-input');
+    await typeDigits(page, amount, '600');
+    await expect(page.getByTestId('amount-invalid')).toBeVisible();
+    await page.getByTestId('confirm-next').click();
+    await expect(page.getByText('minimum payment 5 and maximum payment limit 500')).toBeVisible();
+
+    await clearField(page, amount);
+    await typeDigits(page, amount, '250');
+    await expect(page.getByTestId('amount-valid')).toBeVisible();
+    // amount + the fixed charge of 2, and the same in the base currency (rate 1)
+    await expect(sheet.getByText('252.00 USD')).toHaveCount(2);
+    await page.getByTestId('confirm-next').click();
+
+    await expect(page.getByText('Pay with SecurionPay')).toBeVisible();
+    const number = page.getByTestId('card-number-input');
+    await typeDigits(page, number, '4242424242424241', '4242  4242  4242  4241');
+    await expect(page.getByTestId('card-icon-visa.png')).toBeVisible();
+    await page.getByTestId('card-name-input').click();
+    await page.keyboard.type('Demo User');
+    await typeDigits(page, page.getByTestId('card-cvv-input'), '123');
+    await expect(page.getByTestId('card-cvv-input')).toHaveAttribute('type', 'password');
+    await typeDigits(page, page.getByTestId('card-expiry-input'), '1230', '12/30');
+    await page.getByTestId('card-pay').click();
+    await expect(page.getByText('Card is invalid')).toBeVisible();
+
+    await clearField(page, number);
+    await typeDigits(page, number, '4242424242424242', '4242  4242  4242  4242');
+    await page.getByTestId('card-pay').click();
+    await expect(page.getByText('Thank You!')).toBeVisible();
+
+    const requests = await double.requests();
+    const posts = (path: string) => requests.filter((r) => r.method === 'POST' && r.path === path);
+    expect(posts('/api/add-fund').map((r) => r.body)).toEqual([
+      { amount: '250', gateway: '3', selectedCurrency: 'USD' },
+    ]);
+    const cardPayments = posts('/api/card-payment');
+    expect(cardPayments).toHaveLength(1);
+    expect(cardPayments[0]!.body).toEqual({
+      id: 'DEP1001',
+      card_number: '4242  4242  4242  4242',
+      card_name: 'Demo User',
+      expiry_month: '12',
+      expiry_year: '30',
+      card_cvc: '123',
+    });
+    expect(posts('/api/payment-done').map((r) => r.body)).toEqual([{ id: 'DEP1001' }]);
+  });
+});

@@ -1,0 +1,69 @@
+import { FocusHandle, Rx } from '../../../framework';
+import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
+
+/** A focus handle whose changes a page can follow. */
+export class WatchedFocus extends FocusHandle {
+  readonly focus = new Rx<boolean>(false);
+
+  override setFocused(focused: boolean): void {
+    super.setFocused(focused);
+    this.focus.value = focused;
+  }
+}
+
+/** The add-fund page's own state: the amount field's focus and whether the amount sheet is up. */
+export class AddFundScreenState {
+  readonly amountFocusNode = new WatchedFocus();
+  readonly sheetOpen = new Rx<boolean>(false);
+
+  openSheet(): void {
+    this.sheetOpen.value = true;
+  }
+
+  /** True when a sheet was up to close. */
+  closeSheet(): boolean {
+    if (!this.sheetOpen.value) return false;
+    this.sheetOpen.value = false;
+    return true;
+  }
+}
+
+/** The base currency's code as the dashboard stored it; none while the store is closed. */
+export function baseCurrency(): string {
+  try {
+    const value = HiveHelp.read('baseCurrency');
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The amount field takes as many characters as the maximum is written with ("500.00" allows six). */
+export function amountLength(maxLimit: string): number {
+  return maxLimit.length;
+}
+
+/** The parts of the checkout that the add-fund page sets itself. */
+export interface DepositCheckout {
+  selectedGatewayIndex: number;
+  selectedCurrency: string | undefined;
+  readonly amountInUsd: boolean;
+  selectGateway(index: number): Promise<void>;
+  getSelectedCurrencyData(picked: string): Promise<void>;
+  update(): void;
+}
+
+/** A row tap: the gateway and its first currency are loaded (not awaited) and the sheet opens. */
+export function tapGateway(shop: DepositCheckout, state: AddFundScreenState, index: number): void {
+  shop.selectedGatewayIndex = index;
+  void shop.selectGateway(index);
+  shop.update();
+  state.openSheet();
+}
+
+/** A currency pick loads its limits and charges, unless the gateway takes amounts in USD. */
+export function pickCurrency(shop: DepositCheckout, item: string): void {
+  shop.selectedCurrency = item;
+  if (!shop.amountInUsd) void shop.getSelectedCurrencyData(item);
+  shop.update();
+}
