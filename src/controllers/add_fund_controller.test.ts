@@ -32,7 +32,7 @@ const GATEWAYS = [
   },
 ];
 
-function serve(addFund: unknown = { status: 'success', message: { trxId: 4711 } }) {
+function serve(addFund: Record<string, unknown> = { status: 'success', message: { trxId: 4711 } }) {
   const bodies: unknown[] = [];
   server.use(
     http.get(`${BASE}/get/gateways`, () =>
