@@ -21,6 +21,7 @@ import { PaymentState } from './payment';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
+import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -55,6 +56,8 @@ export class DoubleState {
   payment = new PaymentState();
   /** top-up details, gateways and orders */
   shop = new ShopState(this.catalogue);
+  /** proofs of manual transfers */
+  manualPayment = new ManualPaymentState();
   /** deposits, their gateways and payments, and the card processor's stand-in */
   deposit = new DepositState();
 
@@ -75,6 +78,7 @@ export class DoubleState {
     this.kyc.reset();
     this.payment.reset();
     this.shop.reset();
+    this.manualPayment.reset();
     this.deposit.reset();
   }
 
@@ -419,6 +423,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.guides.register(router);
   state.payment.register(router, (handler) => authed(state, handler));
   state.shop.register(router, (handler) => authed(state, handler));
+  state.manualPayment.register(router, (handler) => authed(state, handler));
   state.deposit.register(router, (handler) => authed(state, handler));
 
   return router;

@@ -80,6 +80,8 @@ export const CAMERA_PERMISSION_MESSAGE =
 const UNREADABLE_DETAILS = 'The product details could not be read.';
 const UNREADABLE_GATEWAYS = 'The payment gateways could not be read.';
 const NO_ORDER_REFERENCE = 'The order was accepted but its reference is missing; please check your orders.';
+const UNREADABLE_PAYMENT_REPLY =
+  'The reply to your payment proof could not be read; please check your payment log before sending it again.';
 const SETTINGS_DELAY_MS = 2000;
 const ORDER_DELAY_MS = 200;
 
@@ -842,6 +844,49 @@ export class ShopCategoryController extends Controller {
     return true;
   }
 
+  // --- the manual payment --------------------------------------------------------------------
+
+  /**
+   * Sends a manual payment's proof: the texts (`id` first) and the photos. Success replaces the stack
+   * with the success page, then empties the cart when the order came from it; a refusal is shown and
+   * `closeForm` closes the form, so another try starts afresh. True when the service accepted it; a call
+   * while one runs sends nothing.
+   */
+  async manualPayment(
+    closeForm: () => void,
+    fields: Record<string, string>,
+    files: MultipartFile[],
+  ): Promise<boolean> {
+    const attempt = await this.payGuard.run(async () => {
+      this.isLoading = true;
+      this.update();
+      let reply: ApiReply;
+      try {
+        reply = await ShopCategoryRepo.manualPayment(fields, files);
+      } finally {
+        this.isLoading = false;
+        this.update();
+      }
+      const result = decodeReply(reply);
+      if (result.kind === 'failed') {
+        // Any other status was already reported by the REST client.
+        if (result.why !== 'status') Helpers.showSnackBar(UNREADABLE_PAYMENT_REPLY);
+        return false;
+      }
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        closeForm();
+        this.update();
+        return false;
+      }
+      void Nav.offAllNamed('/paymentSuccessScreen');
+      this.emptyCartOfPaidOrder();
+      this.update();
+      return true;
+    });
+    return attempt.ran && attempt.value;
+  }
+
   // ---- Review posting ----
 
   /** One review post at a time: taps while one runs are ignored. */
@@ -920,7 +965,7 @@ export class ShopCategoryController extends Controller {
 
   // ---- Payment dispatch ----
 
-  /** The sheet road and the card payment: one payment at a time, further taps are ignored. */
+  /** The sheet road, the card and the manual payment: one payment at a time, further taps are ignored. */
   readonly payGuard = new BusyGuard();
 
   /** The transaction the payment requests send: the purchase's, else the deposit that add fund opened. */

@@ -23,6 +23,7 @@ import { CheckoutWebViewRoute } from '../views/screens/payment/checkout_web_view
 import { AddFundScreen } from '../views/screens/payment_and_addFund/add_fund_screen';
 import { CardPaymentScreen } from '../views/screens/payment_and_addFund/card_payment_screen';
 import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_screen';
+import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
@@ -99,7 +100,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
   '/identityVerificationScreen': routePage(() => IdentityVerificationScreen),
   '/verificationListScreen': routePage(() => VerificationListScreen),
-  '/manualPaymentScreen': routePage(() => placeholderFor('ManualPaymentScreen')),
+  '/manualPaymentScreen': routePage(() => ManualPaymentRoute),
   '/cardPaymentScreen': routePage(() => CardPaymentScreen),
   '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
   '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),

@@ -53,6 +53,11 @@ export class ShopCategoryRepo {
   static cardPayment(body: CardPaymentBody): Promise<ApiReply> {
     return ApiClient.post('/card-payment', { ...body });
   }
+
+  /** A manual payment's proof: the texts as parts (`id` first), each photo under its field's name. */
+  static manualPayment(fields: Record<string, string>, files: MultipartFile[]): Promise<ApiReply> {
+    return ApiClient.postMultipart('/manual-payment', fields, files);
+  }
 }
 
 /** What the card form sends, in this order; every value a text. */
