@@ -17,7 +17,7 @@ import { decodeReply, member } from '../data/source/reply_decoder';
 import { BusyGuard, Controller, Get, Nav, TextHolder, log } from '../framework';
 import { camera, type Photo } from '../platform/camera';
 import { Helpers } from '../utils/services/helpers';
-import { BoxNotOpenError, HiveHelp } from '../utils/services/localstorage/hive_help';
+import { BoxNotOpenError, HiveHelp, cartBox, isCartBoxOpen } from '../utils/services/localstorage/hive_help';
 import {
   AmountError,
   CURRENCY_REFUSAL,
@@ -27,7 +27,9 @@ import {
   currencyAllowed,
   depositTotals,
   lenient,
+  looseAmount,
   purchaseTotal,
+  shopSheetLines,
   sheetTotals,
   twoDecimals,
   withinLimits,
@@ -96,6 +98,27 @@ function storedSwitch(key: 'sellPostModule'): unknown {
     if (error instanceof BoxNotOpenError) return undefined;
     throw error;
   }
+}
+
+/** The bill page's own amounts, as its route arguments carry them. */
+export interface BillSheetAmounts {
+  billAmount: unknown;
+  discountAmount: unknown;
+}
+
+/**
+ * The lines of the shop checkout sheet as plain decimal texts (the page formats them): the amount,
+ * discount and subtotal in the base currency's symbol, then the fee and total that are charged, in
+ * the chosen currency's code.
+ */
+export interface ShopSheetFigures {
+  symbol: string;
+  amount: string;
+  discount: string;
+  subtotal: string;
+  fee: string;
+  total: string;
+  currencyCode: string;
 }
 
 /** "player_id" gives "player id is required"; only the first and last words of a key are used. */
@@ -526,6 +549,40 @@ export class ShopCategoryController extends Controller {
       this.isCurrencyAllowed = currencyAllowed(this.sheetPayable, this.limits, isWallet, lenient);
       if (!this.isCurrencyAllowed) Helpers.showSnackBar(CURRENCY_REFUSAL);
     }
+    this.update();
+  }
+
+  /**
+   * What the shop checkout sheet shows. The fee and total are always the converted charge and payable
+   * that `calculateCardShopAmount` computed, so what the user confirms is what is charged. The upper
+   * lines come from the bill page's amounts, else the stored product amount of a single purchase, else
+   * (a cart order) the computed subtotal.
+   */
+  shopSheetFigures(bill?: BillSheetAmounts): ShopSheetFigures {
+    let lines: { amount: string; discount: string; subtotal: string };
+    if (bill) {
+      lines = shopSheetLines(looseAmount(bill.billAmount), looseAmount(bill.discountAmount));
+    } else {
+      const stored = this.fromCart ? undefined : HiveHelp.read('product_amount');
+      const product = stored === undefined || stored === null ? '' : String(stored).trim();
+      const discount = lenient(this.sheetDiscount);
+      const amount = product !== '' ? lenient(product) : lenient(this.sheetSubtotal);
+      lines = shopSheetLines(amount.plus(discount), discount);
+    }
+    return {
+      symbol: this.sheetCurrencySymbol,
+      ...lines,
+      fee: this.sheetCharge,
+      total: this.sheetPayable,
+      currencyCode: this.selectedCurrency ?? '',
+    };
+  }
+
+  /** A paid order: one that came from the cart empties it, whatever road paid it. */
+  onOrderPaid(): void {
+    if (!this.fromCart) return;
+    if (isCartBoxOpen()) cartBox().clear();
+    this.fromCart = false;
     this.update();
   }
 

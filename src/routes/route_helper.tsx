@@ -21,6 +21,7 @@ import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen'
 import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
 import { CheckoutWebViewRoute } from '../views/screens/payment/checkout_web_view';
 import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_screen';
+import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
@@ -67,7 +68,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
   '/reviewScreen': routePage(() => ReviewScreen),
   '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
-  '/shopPaymentScreen': routePage(() => placeholderFor('ShopPaymentScreen')),
+  '/shopPaymentScreen': routePage(() => ShopPaymentScreen),
   '/loginScreen': routePage(() => LoginScreen),
   '/signUpScreen': routePage(() => SignUpScreen),
   '/forgotPassScreen': routePage(() => ForgotPassScreen),
