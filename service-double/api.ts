@@ -18,6 +18,7 @@ import { CatalogueState } from './catalogue';
 import { KycState } from './kyc';
 import { GuidesState } from './guides';
 import { PaymentState } from './payment';
+import { PreparationState } from './preparation';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
@@ -54,6 +55,8 @@ export class DoubleState {
   payment = new PaymentState();
   /** top-up details, gateways and orders */
   shop = new ShopState();
+  /** payment preparations of shop orders */
+  preparation = new PreparationState(this.shop, this.payment);
 
   constructor() {
     this.reset();
@@ -72,6 +75,7 @@ export class DoubleState {
     this.kyc.reset();
     this.payment.reset();
     this.shop.reset();
+    this.preparation.reset();
   }
 
   issueToken(user: User): string {
@@ -415,6 +419,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.guides.register(router);
   state.payment.register(router, (handler) => authed(state, handler));
   state.shop.register(router, (handler) => authed(state, handler));
+  state.preparation.register(router, (handler) => authed(state, handler));
 
   return router;
 }

@@ -283,6 +283,7 @@ export function controlRouter(deps: {
     () => state.data.users[0]!,
   );
   state.payment.registerControl(router);
+  state.preparation.registerControl(router);
 
   return router;
 }
