@@ -27,5 +27,10 @@ test('catalogue: a second category pages on scroll and a product opens its detai
 
   await page.getByRole('button', { name: 'PC Game Credits 11' }).click();
   await expect(page).toHaveURL(/\/topupDetailsScreen$/);
-  await expect(page.getByText('TopupDetailsScreen')).toBeVisible();
+  await expect(
+    page.getByTestId('details-page').getByText('PC Game Credits 11', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Small Pack' })).toBeVisible();
+  const details = (await double.requests()).filter((r) => r.path === '/api/top-up/details');
+  expect(details.map((r) => r.query.slug)).toEqual(['pc-game-credits-11']);
 });

@@ -54,7 +54,7 @@ export class DoubleState {
   /** the orders paid in the browser */
   payment = new PaymentState();
   /** top-up details, gateways and orders */
-  shop = new ShopState();
+  shop = new ShopState(this.catalogue);
   /** payment preparations of shop orders */
   preparation = new PreparationState(this.shop, this.payment);
 

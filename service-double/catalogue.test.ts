@@ -33,7 +33,7 @@ describe('top-up catalogue', () => {
     assert.equal(reply.http, 200);
     assert.deepEqual(
       reply.message.categories.map((c: { name: string }) => c.name),
-      ['Mobile Games', 'PC Games', 'Mobile Credit'],
+      ['Mobile Games', 'PC Games', 'Console'],
     );
     assert.equal((await call('GET', '/api/top-up/categories', undefined, '')).http, 401);
   });

@@ -10,17 +10,11 @@ import {
   text,
 } from './http';
 import type { User } from './seed';
+import { type TopupProduct, TOPUP_CATEGORIES, catalogueProducts, fillerProduct } from './topup_seed';
 
 /** Products per page of "/top-up/list". */
 export const CATALOGUE_PAGE_SIZE = 10;
 const REVIEW_PAGE_SIZE = 5;
-
-interface Product {
-  id: number;
-  categoryId: number;
-  name: string;
-  slug: string;
-}
 
 interface StoredReview {
   id: number;
@@ -32,45 +26,12 @@ interface StoredReview {
   createdAt: string;
 }
 
-export const CATEGORIES = [
-  { id: 1, name: 'Mobile Games' },
-  { id: 2, name: 'PC Games' },
-  { id: 3, name: 'Mobile Credit' },
-];
-
-const GAMES: Record<number, string[]> = {
-  1: [
-    'PUBG Mobile UC',
-    'Free Fire Diamonds',
-    'Mobile Legends Diamonds',
-    'Genshin Crystals',
-    'Honor of Kings Tokens',
-  ],
-  // Thirty products: three full pages in one category.
-  2: Array.from({ length: 30 }, (_, i) => `PC Game Credits ${String(i + 1).padStart(2, '0')}`),
-  3: ['Prepaid Airtime 10', 'Prepaid Airtime 25', 'Data Bundle 5 GB'],
-};
-
-const slugOf = (name: string) =>
-  name
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-
-function seedProducts(): Product[] {
-  const out: Product[] = [];
-  let id = 101;
-  for (const category of CATEGORIES) {
-    for (const name of GAMES[category.id] ?? [])
-      out.push({ id: id++, categoryId: category.id, name, slug: slugOf(name) });
-  }
-  return out;
-}
+export const CATEGORIES = TOPUP_CATEGORIES;
 
 /** Seeded gift cards that have reviews; the card shop itself is not served here. */
 export const REVIEWED_CARD_ID = 501;
 
-function seedReviews(products: Product[]): StoredReview[] {
+function seedReviews(products: readonly TopupProduct[]): StoredReview[] {
   const pubg = products.find((p) => p.slug === 'pubg-mobile-uc')!;
   const people = [
     { firstname: 'Aiko', lastname: 'Tan', imgPath: null },
@@ -119,7 +80,7 @@ const pageNumber = (req: DoubleRequest): number | undefined => {
 };
 
 export class CatalogueState {
-  products: Product[] = [];
+  products: TopupProduct[] = [];
   reviews: StoredReview[] = [];
   /** Products per page; a bench may raise it to serve a whole large category at once. */
   pageSize = CATALOGUE_PAGE_SIZE;
@@ -129,7 +90,7 @@ export class CatalogueState {
   }
 
   reset(): void {
-    this.products = seedProducts();
+    this.products = catalogueProducts();
     this.reviews = seedReviews(this.products);
     this.pageSize = CATALOGUE_PAGE_SIZE;
   }
@@ -137,22 +98,36 @@ export class CatalogueState {
   /** Replaces one category's products by `count` generated ones, all on the first page. */
   fillCategory(categoryId: number, count: number): void {
     this.products = this.products.filter((p) => p.categoryId !== categoryId);
-    for (let i = 0; i < count; i++) {
-      const name = `Bulk Top-up ${i + 1}`;
-      this.products.push({ id: 10_000 + i, categoryId, name, slug: `bulk-top-up-${i + 1}` });
-    }
+    for (let i = 0; i < count; i++)
+      this.products.push(fillerProduct(10_000 + i, categoryId, `Bulk Top-up ${i + 1}`));
     this.pageSize = Math.max(CATALOGUE_PAGE_SIZE, count);
   }
 
-  productJson(p: Product, origin: string): Record<string, unknown> {
+  productBySlug(slug: string): TopupProduct | undefined {
+    return this.products.find((p) => p.slug === slug);
+  }
+
+  productById(id: string): TopupProduct | undefined {
+    return this.products.find((p) => String(p.id) === id);
+  }
+
+  /** Every review of a product, newest first, as the replies carry them. */
+  reviewsOf(kind: StoredReview['kind'], id: number, origin: string): Record<string, unknown>[] {
+    return this.reviews
+      .filter((r) => r.kind === kind && r.productId === id)
+      .sort((a, b) => b.id - a.id)
+      .map((r) => this.reviewJson(r, origin));
+  }
+
+  productJson(p: TopupProduct, origin: string): Record<string, unknown> {
     return {
       id: p.id,
       category_id: p.categoryId,
       name: p.name,
       slug: p.slug,
-      region: 'Global',
+      region: p.region,
       status: 1,
-      instant_delivery: 1,
+      instant_delivery: p.instantDelivery,
       preview_image: `${origin}/api/media/avatars/${p.slug}.png`,
       total_review: this.reviews.filter((r) => r.kind === 'topup' && r.productId === p.id).length,
       avg_rating: 4.5,
@@ -173,9 +148,8 @@ export class CatalogueState {
   }
 
   private reviewPage(kind: StoredReview['kind'], id: number, page: number, origin: string): Reply {
-    const all = this.reviews.filter((r) => r.kind === kind && r.productId === id).sort((a, b) => b.id - a.id);
-    const reviews = all.slice((page - 1) * REVIEW_PAGE_SIZE, page * REVIEW_PAGE_SIZE);
-    return success({ reviews: reviews.map((r) => this.reviewJson(r, origin)) });
+    const reviews = this.reviewsOf(kind, id, origin);
+    return success({ reviews: reviews.slice((page - 1) * REVIEW_PAGE_SIZE, page * REVIEW_PAGE_SIZE) });
   }
 
   register(router: Router, authed: (handler: (req: DoubleRequest, user: User) => Reply) => Handler): void {

@@ -88,6 +88,36 @@ describe('top-up details', () => {
     assert.deepEqual(body, { status: 'error', message: 'Top-up not found.' });
   });
 
+  it('answers every product the catalogue lists, in each category', async () => {
+    for (const category of ['1', '2', '3']) {
+      for (let page = 1; ; page++) {
+        const list = await call('GET', `/api/top-up/list?page=${page}&sortByCategory=${category}&sortBy=`);
+        const items = list.body.message.items as { id: number; slug: string }[];
+        if (items.length === 0) break;
+        for (const item of items) {
+          const { body } = await call('GET', `/api/top-up/details?slug=${encodeURIComponent(item.slug)}`);
+          assert.equal(body.status, 'success', item.slug);
+          assert.equal(body.message.topUp.id, item.id);
+          assert.ok(body.message.topUp.active_services.length > 0, item.slug);
+        }
+      }
+    }
+  });
+
+  it('carries the catalogue reviews, a posted one first', async () => {
+    const before = await call('GET', '/api/top-up/details?slug=pubg-mobile-uc');
+    const listed = await call('GET', '/api/topup/review?top_up_id=1&page=1');
+    assert.equal(before.body.message.reviewStatic.reviews.length, 7);
+    assert.deepEqual(before.body.message.reviewStatic.reviews.slice(0, 5), listed.body.message.reviews);
+    await call('POST', '/api/topup/review', {
+      json: { topUpId: '1', rating: '3.5', comment: 'Took an hour this time.' },
+    });
+    const after = await call('GET', '/api/top-up/details?slug=pubg-mobile-uc');
+    const first = after.body.message.reviewStatic.reviews[0];
+    assert.deepEqual([first.comment, first.rating], ['Took an hour this time.', 3.5]);
+    assert.equal(after.body.message.topUp.total_review, 8);
+  });
+
   it('needs a signed-in user', async () => {
     assert.equal(
       (await call('GET', '/api/top-up/details?slug=pubg-mobile-uc', { token: false })).status,
@@ -136,6 +166,21 @@ describe('top-up orders', () => {
     ]);
     const details = await call('GET', '/api/top-up/details?slug=free-fire-diamonds');
     assert.equal(details.body.message.reviewStatic.hasAlreadyOrdered, true);
+  });
+
+  it('takes an order for a generated product of the catalogue', async () => {
+    const list = await call('GET', '/api/top-up/list?page=2&sortByCategory=2&sortBy=');
+    const filler = list.body.message.items[0] as { slug: string };
+    const details = await call('GET', `/api/top-up/details?slug=${filler.slug}`);
+    const { topUp } = details.body.message;
+    const order = {
+      topUpId: String(topUp.id),
+      serviceId: String(topUp.active_services[1].id),
+      account_id: 'steam-88',
+      server: 'Europe',
+    };
+    const { body } = await call('POST', '/api/top-up/make-order', { json: order });
+    assert.equal(body.status, 'success');
   });
 
   for (const [name, order, message] of [

@@ -12,7 +12,8 @@ import {
 } from './http';
 import { badgePng } from './media';
 import type { User } from './seed';
-import { type TopupProduct, type TopupService, TOPUP_PRODUCTS, topupBySlug } from './topup_seed';
+import type { CatalogueState } from './catalogue';
+import type { TopupProduct, TopupService } from './topup_seed';
 
 /** The card processor's key of the double's "stripe" gateway: a test key that pays nothing. */
 export const STRIPE_TEST_SECRET = 'sk_test_double_51KorvaneCheckout0000000000';
@@ -156,7 +157,8 @@ export class ShopState {
   orders: TopupOrder[] = [];
   private next = 1;
 
-  constructor() {
+  /** The products and reviews are the catalogue's, so every listed product has its details. */
+  constructor(private readonly catalogue: CatalogueState) {
     this.reset();
   }
 
@@ -175,8 +177,9 @@ export class ShopState {
 
   details(req: DoubleRequest, user: User): Reply {
     const slug = req.query['slug'];
-    const product = typeof slug === 'string' ? topupBySlug(slug) : undefined;
+    const product = typeof slug === 'string' ? this.catalogue.productBySlug(slug) : undefined;
     if (!product) return refusal('Top-up not found.');
+    const reviews = this.catalogue.reviewsOf('topup', product.id, req.origin);
     return success({
       topUp: {
         id: product.id,
@@ -190,22 +193,14 @@ export class ShopState {
         guide: '1. Pick a package.\n2. Fill in your game account.\n3. Pay and wait for the delivery message.',
         preview_image: `${req.origin}/api/media/topup/${product.slug}.png`,
         status: 1,
-        total_review: 1,
+        total_review: reviews.length,
         avg_rating: '4.5',
         order_information: product.orderForm,
         active_services: product.services.map((s) => activeService(product, s, req.origin)),
       },
       reviewStatic: {
         hasAlreadyOrdered: this.hasOrdered(user, product),
-        reviews: [
-          {
-            id: product.id * 10,
-            rating: 4.5,
-            comment: 'Arrived within a minute.',
-            created_at: '2025-05-04T09:12:00.000000Z',
-            user: { firstname: 'Mei', lastname: 'Tanaka', imgPath: null },
-          },
-        ],
+        reviews,
       },
       gateways: shopGateways(req.origin),
     });
@@ -213,7 +208,7 @@ export class ShopState {
 
   makeOrder(req: DoubleRequest, user: User): Reply {
     const multipart = (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
-    const product = TOPUP_PRODUCTS.find((p) => String(p.id) === text(req.body, 'topUpId'));
+    const product = this.catalogue.productById(text(req.body, 'topUpId') ?? '');
     if (!product) return refusal('The selected top up is invalid.');
     const service = product.services.find((s) => String(s.id) === text(req.body, 'serviceId'));
     if (!service) return refusal('The selected service is invalid.');

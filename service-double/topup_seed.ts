@@ -135,5 +135,44 @@ export const TOPUP_PRODUCTS: readonly TopupProduct[] = [
   },
 ];
 
+export const slugOf = (name: string): string =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/** A generated product that fills a category: an account field, a server choice and two packs. */
+export function fillerProduct(id: number, categoryId: number, name: string): TopupProduct {
+  return {
+    id,
+    slug: slugOf(name),
+    name,
+    categoryId,
+    region: 'Global',
+    instantDelivery: 1,
+    note: 'Enter the account the credit goes to.',
+    services: services(id * 10, ['Small Pack', 'Large Pack'], 1.99),
+    orderForm: [field('account_id', 'Account ID', 'text'), SERVER],
+  };
+}
+
+const FILLER_NAMES: Record<number, readonly string[]> = {
+  1: ['Honor of Kings Tokens'],
+  // With the two seeded PC games, three full catalogue pages.
+  2: Array.from({ length: 28 }, (_, i) => `PC Game Credits ${String(i + 1).padStart(2, '0')}`),
+  3: ['Xbox Game Pass Ultimate', 'Nintendo eShop Credit'],
+};
+
+/** Every product the catalogue lists, category by category: the seeded ones first, then fillers. */
+export function catalogueProducts(): TopupProduct[] {
+  const out: TopupProduct[] = [];
+  let nextId = 1001;
+  for (const category of TOPUP_CATEGORIES) {
+    out.push(...TOPUP_PRODUCTS.filter((p) => p.categoryId === category.id));
+    for (const name of FILLER_NAMES[category.id] ?? []) out.push(fillerProduct(nextId++, category.id, name));
+  }
+  return out;
+}
+
 export const topupBySlug = (slug: string): TopupProduct | undefined =>
   TOPUP_PRODUCTS.find((p) => p.slug === slug);

@@ -25,6 +25,7 @@ import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen'
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
+import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
 import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
 import { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
@@ -61,7 +62,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/bottomNavBar': routePage(() => BottomNavBar),
   '/homeScreen': routePage(() => HomeScreen),
   '/topupScreen': routePage(() => TopupScreen),
-  '/topupDetailsScreen': routePage(() => placeholderFor('TopupDetailsScreen')),
+  '/topupDetailsScreen': routePage(() => TopupDetailsScreen),
   '/cardScreen': routePage(() => placeholderFor('CardScreen')),
   '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
   '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
