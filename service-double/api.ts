@@ -56,7 +56,7 @@ export class DoubleState {
   /** top-up details, gateways and orders */
   shop = new ShopState(this.catalogue);
   /** payment preparations of shop orders */
-  preparation = new PreparationState(this.shop, this.payment);
+  preparation = new PreparationState(this.shop, this.payment, this.catalogue);
 
   constructor() {
     this.reset();

@@ -11,10 +11,10 @@ import {
   refusal,
   text,
 } from './http';
+import type { CatalogueState } from './catalogue';
 import { type PaymentState, payUrl } from './payment';
 import type { User } from './seed';
 import { type ShopState, shopGateways } from './shop';
-import { TOPUP_PRODUCTS } from './topup_seed';
 
 /** The domain of the addresses given to accounts made without an e-mail; the app's .env names it too. */
 export const PLACEHOLDER_EMAIL_DOMAIN = 'noemail.korvane.example';
@@ -72,6 +72,7 @@ export class PreparationState {
   constructor(
     private readonly shop: ShopState,
     private readonly payment: PaymentState,
+    private readonly catalogue: CatalogueState,
   ) {}
 
   reset(): void {
@@ -83,9 +84,9 @@ export class PreparationState {
   private orderAmount(utr: string): string | undefined {
     const order = this.shop.orders.find((o) => o.utr === utr);
     if (order) {
-      const service = TOPUP_PRODUCTS.find((p) => p.id === order.topUpId)?.services.find(
-        (s) => s.id === order.serviceId,
-      );
+      const service = this.catalogue
+        .productById(String(order.topUpId))
+        ?.services.find((s) => s.id === order.serviceId);
       return service ? (service.price - service.discount).toFixed(2) : '0.00';
     }
     return this.payment.order(utr)?.amount;

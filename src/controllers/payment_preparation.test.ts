@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { Nav } from '../framework';
 import { createFakeFiuuSdk } from '../platform/fiuu_sdk.fake';
@@ -61,9 +61,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const reply = (body: unknown, status = 200) =>
+const reply = (body: JsonBodyType, status = 200) =>
   server.use(http.post(PREPARE, () => HttpResponse.json(body, { status })));
-const sdkReply = (config: unknown = SDK_CONFIG) =>
+const sdkReply = (config: JsonBodyType = SDK_CONFIG) =>
   reply({ status: 'success', data: { provider: 'FIUU', launch_type: 'SDK', sdk_config: config } });
 
 function deps(result: string | (() => string) = '{"status_code":"00"}') {
@@ -104,12 +104,17 @@ describe('the preparation request', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, () => void, string, unknown?]>([
     ['no token', () => HiveHelp.remove('token'), M.noToken],
     ['a gateway id that is no integer', () => undefined, M.badGateway, 'x12'],
   ])('stops before sending with %s', async (_name, arrange, message, id: unknown = 12) => {
     let sent = 0;
-    server.use(http.post(PREPARE, () => ((sent += 1), HttpResponse.json({}))));
+    server.use(
+      http.post(PREPARE, () => {
+        sent += 1;
+        return HttpResponse.json({});
+      }),
+    );
     arrange();
     await submitPayment(shopWith(id), deps().all);
     expect(sent).toBe(0);
