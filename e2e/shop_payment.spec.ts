@@ -1,6 +1,19 @@
-import { double, expect, fillLogin, loginButton, signInAsDemo, test, typeInto, type Page } from './fixtures';
+import { double, expect, fillLogin, loginButton, DEMO, test, typeInto, type Page } from './fixtures';
 
 const preparations = async () => (await double.requests()).filter((r) => r.path === '/api/fiuu/prepare-v2');
+
+/** Signs in and waits until the shell has loaded the profile that the payment checks. */
+async function signIn(page: Page, id: string, password: string) {
+  await page.goto('/loginScreen');
+  await fillLogin(page, id, password);
+  const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/profile');
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/\/bottomNavBar$/);
+  await profile;
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('userPhone'))))
+    .toBe(true);
+}
 
 /** Orders a top-up as the signed-in user and waits for the shop payment page. */
 async function orderTopup(page: Page) {
@@ -21,7 +34,7 @@ async function openCardSheet(page: Page) {
 
 test('a top-up is paid in the browser and the next check finds it paid', async ({ page }) => {
   await page.clock.install();
-  await signInAsDemo(page);
+  await signIn(page, DEMO.id, DEMO.password);
   await orderTopup(page);
   await openCardSheet(page);
   // 3.99 in USD at rate 1: 2.9 % and 0.30 make 0.42, so 4.41 is charged
@@ -55,7 +68,7 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
 });
 
 test('a double tap on Pay Now sends one preparation', async ({ page }) => {
-  await signInAsDemo(page);
+  await signIn(page, DEMO.id, DEMO.password);
   await orderTopup(page);
   await openCardSheet(page);
   // the service takes its time, so the second tap lands while the first still runs
@@ -76,7 +89,7 @@ test('a payment link that is not https shows the invalid-link message', async ({
     launch_type: 'redirect',
     pay_url: 'http://pay.example.com/pay/TU000001',
   });
-  await signInAsDemo(page);
+  await signIn(page, DEMO.id, DEMO.password);
   await orderTopup(page);
   await openCardSheet(page);
   await page.getByTestId('shop-pay-now').click();
@@ -86,10 +99,7 @@ test('a payment link that is not https shows the invalid-link message', async ({
 });
 
 test('the profile check refuses an account on the placeholder e-mail domain', async ({ page }) => {
-  await page.goto('/loginScreen');
-  await fillLogin(page, 'guest.player', 'Guest@12345');
-  await loginButton(page).click();
-  await expect(page).toHaveURL(/\/bottomNavBar$/);
+  await signIn(page, 'guest.player', 'Guest@12345');
   await orderTopup(page);
   await openCardSheet(page);
   await page.getByTestId('shop-pay-now').click();
