@@ -18,6 +18,7 @@ import { CatalogueState } from './catalogue';
 import { KycState } from './kyc';
 import { GuidesState } from './guides';
 import { PaymentState } from './payment';
+import { PreparationState } from './preparation';
 import { VerificationState } from './verification';
 import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
@@ -60,6 +61,8 @@ export class DoubleState {
   manualPayment = new ManualPaymentState();
   /** deposits, their gateways and payments, and the card processor's stand-in */
   deposit = new DepositState();
+  /** payment preparations of shop orders */
+  preparation = new PreparationState(this.shop, this.payment, this.catalogue);
 
   constructor() {
     this.reset();
@@ -80,6 +83,7 @@ export class DoubleState {
     this.shop.reset();
     this.manualPayment.reset();
     this.deposit.reset();
+    this.preparation.reset();
   }
 
   issueToken(user: User): string {
@@ -425,6 +429,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.shop.register(router, (handler) => authed(state, handler));
   state.manualPayment.register(router, (handler) => authed(state, handler));
   state.deposit.register(router, (handler) => authed(state, handler));
+  state.preparation.register(router, (handler) => authed(state, handler));
 
   return router;
 }

@@ -284,6 +284,7 @@ export function controlRouter(deps: {
   );
   state.payment.registerControl(router);
   state.deposit.registerControl(router);
+  state.preparation.registerControl(router);
 
   return router;
 }

@@ -46,6 +46,12 @@ export class PaymentState {
     return this.orders.get(utr);
   }
 
+  /** An order waiting for its browser payment; one already known keeps its paid state. */
+  addOrder(order: PaymentOrder): void {
+    const prior = this.orders.get(order.utr);
+    this.orders.set(order.utr, { ...order, paid: prior?.paid ?? order.paid });
+  }
+
   register(router: Router, authed: (handler: (req: DoubleRequest, user: User) => Reply) => Handler): void {
     router.on(
       'POST',

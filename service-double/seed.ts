@@ -3,6 +3,7 @@
  * built afresh by seed(), so state changes never leak into the next reset.
  */
 
+import { placeholderUsers } from './preparation';
 import { gatedUsers } from './verification';
 
 export const DEMO_LOGIN = 'demo';
@@ -232,6 +233,7 @@ export function seed(): Seed {
         kycPassed: [],
       },
       ...gatedUsers(),
+      ...placeholderUsers(),
     ],
     languages: [
       {

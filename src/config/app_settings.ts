@@ -141,6 +141,14 @@ export class AppSettings {
   static get(key: string): string | undefined {
     return packed(key);
   }
+
+  /**
+   * The domain of the addresses the service gives accounts made without an e-mail, lower case and
+   * without the at sign; blank when not set, so no address counts as a placeholder.
+   */
+  static get placeholderEmailDomain(): string {
+    return (packed('PLACEHOLDER_EMAIL_DOMAIN') ?? '').trim().replace(/^@/, '').toLowerCase();
+  }
 }
 
 /** Plain http is accepted for these hosts only (the local service double). */

@@ -134,3 +134,26 @@ export function currencyAllowed(
   if (isWallet && read(payable).gt(0)) return true;
   return withinLimits(payable, limits, read);
 }
+
+/**
+ * A loosely written amount: a number as it is; a text with everything but digits, "." and "-"
+ * dropped (so "1,250.50" is 1250.50). Anything that still does not read is 0.
+ */
+export function looseAmount(value: unknown): Big {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : new Big(0);
+  const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return lenient(text.trim().replace(/[^0-9.-]/g, ''));
+}
+
+/** The checkout sheet's first lines as plain decimal texts; the subtotal never goes below 0. */
+export function shopSheetLines(
+  amount: Big,
+  discount: Big,
+): { amount: string; discount: string; subtotal: string } {
+  const rest = amount.minus(discount);
+  return {
+    amount: amount.toFixed(),
+    discount: discount.toFixed(),
+    subtotal: (rest.lt(0) ? new Big(0) : rest).toFixed(),
+  };
+}

@@ -33,7 +33,9 @@ import {
   currencyAllowed,
   depositTotals,
   lenient,
+  looseAmount,
   purchaseTotal,
+  shopSheetLines,
   sheetTotals,
   strict,
   twoDecimals,
@@ -113,6 +115,27 @@ function storedSwitch(key: 'sellPostModule'): unknown {
     if (error instanceof BoxNotOpenError) return undefined;
     throw error;
   }
+}
+
+/** The bill page's own amounts, as its route arguments carry them. */
+export interface BillSheetAmounts {
+  billAmount: unknown;
+  discountAmount: unknown;
+}
+
+/**
+ * The lines of the shop checkout sheet as plain decimal texts (the page formats them): the amount,
+ * discount and subtotal in the base currency's symbol, then the fee and total that are charged, in
+ * the chosen currency's code.
+ */
+export interface ShopSheetFigures {
+  symbol: string;
+  amount: string;
+  discount: string;
+  subtotal: string;
+  fee: string;
+  total: string;
+  currencyCode: string;
 }
 
 /** "player_id" gives "player id is required"; only the first and last words of a key are used. */
@@ -542,6 +565,40 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
+  /**
+   * What the shop checkout sheet shows. The fee and total are always the converted charge and payable
+   * that `calculateCardShopAmount` computed, so what the user confirms is what is charged. The upper
+   * lines come from the bill page's amounts, else the stored product amount of a single purchase, else
+   * (a cart order) the computed subtotal.
+   */
+  shopSheetFigures(bill?: BillSheetAmounts): ShopSheetFigures {
+    let lines: { amount: string; discount: string; subtotal: string };
+    if (bill) {
+      lines = shopSheetLines(looseAmount(bill.billAmount), looseAmount(bill.discountAmount));
+    } else {
+      const stored = this.fromCart ? undefined : HiveHelp.read('product_amount');
+      const product = stored === undefined || stored === null ? '' : String(stored).trim();
+      const discount = lenient(this.sheetDiscount);
+      const amount = product !== '' ? lenient(product) : lenient(this.sheetSubtotal);
+      lines = shopSheetLines(amount.plus(discount), discount);
+    }
+    return {
+      symbol: this.sheetCurrencySymbol,
+      ...lines,
+      fee: this.sheetCharge,
+      total: this.sheetPayable,
+      currencyCode: this.selectedCurrency ?? '',
+    };
+  }
+
+  /** A paid order: one that came from the cart empties it, whatever road paid it. */
+  onOrderPaid(): void {
+    if (!this.fromCart) return;
+    if (isCartBoxOpen()) cartBox().clear();
+    this.fromCart = false;
+    this.update();
+  }
+
   /** A game-account purchase's totals; nothing happens while the price or rate is empty. */
   getBuyIdMakePayment(): void {
     if (this.price === '' || this.conversionRate === '') return;
@@ -880,7 +937,7 @@ export class ShopCategoryController extends Controller {
         return false;
       }
       void Nav.offAllNamed('/paymentSuccessScreen');
-      this.emptyCartOfPaidOrder();
+      this.onOrderPaid();
       this.update();
       return true;
     });
@@ -1119,7 +1176,7 @@ export class ShopCategoryController extends Controller {
     }
     const result = decodeReply(reply);
     if (result.kind === 'success') {
-      this.emptyCartOfPaidOrder();
+      this.onOrderPaid();
       void Nav.offAllNamed('/paymentSuccessScreen');
       this.update();
       return true;
@@ -1151,11 +1208,6 @@ export class ShopCategoryController extends Controller {
       if (result) await this.onPaymentDone({ id: body.id });
     });
     this.update();
-  }
-
-  /** A paid order that came from the cart empties it. */
-  emptyCartOfPaidOrder(): void {
-    if (this.fromCart && isCartBoxOpen()) cartBox().clear();
   }
 }
 

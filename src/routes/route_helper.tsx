@@ -24,6 +24,7 @@ import { AddFundScreen } from '../views/screens/payment_and_addFund/add_fund_scr
 import { CardPaymentScreen } from '../views/screens/payment_and_addFund/card_payment_screen';
 import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_screen';
 import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
+import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
@@ -71,7 +72,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
   '/reviewScreen': routePage(() => ReviewScreen),
   '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
-  '/shopPaymentScreen': routePage(() => placeholderFor('ShopPaymentScreen')),
+  '/shopPaymentScreen': routePage(() => ShopPaymentScreen),
   '/loginScreen': routePage(() => LoginScreen),
   '/signUpScreen': routePage(() => SignUpScreen),
   '/forgotPassScreen': routePage(() => ForgotPassScreen),

@@ -98,6 +98,19 @@ export interface PaymentFailedArgs extends PaymentSuccessArgs {
   code?: string;
 }
 
+/** A bill payment's hand-over; a top-up or gift-card order passes none. */
+export interface ShopPaymentArgs {
+  module?: string;
+  utr?: string;
+  bill_amount?: string;
+  discount_percent?: string;
+  discount_amount?: string;
+  pay_amount?: string;
+  biller_number?: string;
+  service_id?: string;
+  inquiry_id?: number;
+}
+
 // A key that is not a route name must have the type never, so a misspelt entry below is an error.
 type KeyedByRoute<T extends { [K in keyof T]: K extends AppRouteName ? unknown : never }> = T;
 
@@ -115,6 +128,7 @@ type RoutesWithArgs = KeyedByRoute<{
   '/cardOrderScreen': { fromPaymentSuccess: boolean } | undefined;
   '/cardPaymentScreen': { gatewayCode: string } | undefined;
   '/manualPaymentScreen': { gatewayName: string } | undefined;
+  '/shopPaymentScreen': ShopPaymentArgs | undefined;
 }>;
 
 /** Every route with its arguments; the routes not listed above take none. */

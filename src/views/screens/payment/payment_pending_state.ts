@@ -1,5 +1,6 @@
 import { checkPaymentStatus, type PaymentStatus } from '../../../controllers/payment_status_check';
-import { BusyGuard, Nav, Overlay, Rx, tr } from '../../../framework';
+import { ShopCategoryController } from '../../../controllers/shop_category_controller';
+import { BusyGuard, Get, Nav, Overlay, Rx, tr } from '../../../framework';
 import { appLifecycle, type AppLifecycle } from '../../../platform/app_state';
 import { browser, type Browser } from '../../../platform/browser';
 import { Helpers } from '../../../utils/services/helpers';
@@ -167,6 +168,8 @@ export class PaymentPendingState {
       switch (status.kind) {
         case 'paid':
           this.stopTimers();
+          // The checkout that opened this page knows whether the order came from the cart.
+          if (Get.isPrepared(ShopCategoryController)) Get.find(ShopCategoryController).onOrderPaid();
           void Nav.offAllNamed('/paymentSuccessScreen', {
             order_id: status.orderId ?? this.orderId,
             amount: status.amount ?? this.amount,

@@ -1,0 +1,175 @@
+// The payment preparation of a shop order: the double answers with the in-app SDK for its Fiuu
+// gateway and with a browser payment page (on its own host) for every other one. A control endpoint
+// switches a gateway's answer, so a journey can meet a link the app must refuse.
+import {
+  type DoubleRequest,
+  type Handler,
+  type Reply,
+  type Router,
+  isPlainObject,
+  json,
+  refusal,
+  text,
+} from './http';
+import type { CatalogueState } from './catalogue';
+import { type PaymentState, payUrl } from './payment';
+import type { User } from './seed';
+import { type ShopState, shopGateways } from './shop';
+
+/** The domain of the addresses given to accounts made without an e-mail; the app's .env names it too. */
+export const PLACEHOLDER_EMAIL_DOMAIN = 'noemail.korvane.example';
+
+/** An account whose e-mail is such a placeholder: the payment's profile check refuses it. */
+export const PLACEHOLDER_ACCOUNT = { login: 'guest.player', password: 'Guest@12345' };
+
+export function placeholderUsers(): User[] {
+  return [
+    {
+      id: 51,
+      firstname: 'Sam',
+      lastname: 'Guest',
+      username: PLACEHOLDER_ACCOUNT.login,
+      email: `guest51@${PLACEHOLDER_EMAIL_DOMAIN}`,
+      countryCode: 'MY',
+      phoneCode: '+60',
+      phone: '123456789',
+      password: PLACEHOLDER_ACCOUNT.password,
+      address: '',
+      languageId: 1,
+      imagePath: '/api/media/avatars/guest-player.png',
+      joinedAt: '2025-08-02T08:30:00.000000Z',
+      kycPassed: [],
+    },
+  ];
+}
+
+/** What the SDK answer carries: the double's sandbox merchant, never a real one. */
+export const SANDBOX_SDK_CONFIG = {
+  mp_username: 'korvane_sandbox_api',
+  mp_password: 'double-sandbox-pass',
+  mp_merchant_ID: 'korvane_sandbox',
+  mp_app_name: 'korvane',
+  mp_verification_key: 'double-verify-key',
+  mp_country: 'MY',
+  mp_channel: 'multi',
+};
+
+export interface Preparation {
+  userId: number;
+  utr: string;
+  gatewayId: unknown;
+  gatewayCode: string;
+  currency: string;
+  fromCart: unknown;
+}
+
+type Launch = { launch: 'sdk' } | { launch: 'redirect'; payUrl?: string };
+
+export class PreparationState {
+  preparations: Preparation[] = [];
+  private overrides = new Map<number, Launch>();
+
+  constructor(
+    private readonly shop: ShopState,
+    private readonly payment: PaymentState,
+    private readonly catalogue: CatalogueState,
+  ) {}
+
+  reset(): void {
+    this.preparations = [];
+    this.overrides = new Map();
+  }
+
+  /** The amount a top-up order is charged in the base currency, as text with two decimals. */
+  private orderAmount(utr: string): string | undefined {
+    const order = this.shop.orders.find((o) => o.utr === utr);
+    if (order) {
+      const service = this.catalogue
+        .productById(String(order.topUpId))
+        ?.services.find((s) => s.id === order.serviceId);
+      return service ? (service.price - service.discount).toFixed(2) : '0.00';
+    }
+    return this.payment.order(utr)?.amount;
+  }
+
+  prepare(req: DoubleRequest, user: User): Reply {
+    const utr = text(req.body, 'utr') ?? '';
+    const gatewayId = isPlainObject(req.body) ? req.body.gateway_id : undefined;
+    this.preparations.push({
+      userId: user.id,
+      utr,
+      gatewayId,
+      gatewayCode: text(req.body, 'gateway_code') ?? '',
+      currency: text(req.body, 'currency') ?? '',
+      fromCart: isPlainObject(req.body) ? req.body.from_cart : undefined,
+    });
+    const amount = this.orderAmount(utr);
+    if (amount === undefined) return refusal('Order not found.');
+    const gateway = shopGateways(req.origin).find(
+      (g) => isPlainObject(g) && typeof gatewayId === 'number' && g.id === gatewayId,
+    );
+    if (!isPlainObject(gateway)) return refusal('The selected gateway is invalid.');
+    const code = String(gateway.code);
+    const launch =
+      this.overrides.get(gatewayId as number) ??
+      (code === 'fiuu' ? { launch: 'sdk' } : { launch: 'redirect' });
+    const orderId = `ORD-${utr}`;
+    if (launch.launch === 'sdk') {
+      return json({
+        status: 'success',
+        data: {
+          provider: 'fiuu',
+          launch_type: 'sdk',
+          order_id: orderId,
+          amount,
+          sdk_config: {
+            ...SANDBOX_SDK_CONFIG,
+            mp_amount: amount,
+            mp_currency: text(req.body, 'currency') ?? 'MYR',
+            mp_order_ID: utr,
+          },
+        },
+      });
+    }
+    // The pay page marks this order paid, and the status check reports it.
+    this.payment.addOrder({ utr, orderId, amount, orderType: 'topup', paid: false });
+    return json({
+      status: 'success',
+      data: {
+        provider: code,
+        launch_type: 'redirect',
+        order_id: orderId,
+        amount,
+        pay_url: launch.payUrl ?? payUrl(req.origin, utr),
+      },
+    });
+  }
+
+  register(router: Router, authed: (handler: (req: DoubleRequest, user: User) => Reply) => Handler): void {
+    router.on(
+      'POST',
+      '/api/fiuu/prepare-v2',
+      authed((req, user) => this.prepare(req, user)),
+    );
+  }
+
+  /** `POST /__control/preparation { gateway_id, launch_type: "sdk" | "redirect", pay_url? }`. */
+  registerControl(router: Router): void {
+    router.on('POST', '/__control/preparation', (req) => {
+      const input = req.body;
+      if (
+        !isPlainObject(input) ||
+        typeof input.gateway_id !== 'number' ||
+        (input.launch_type !== 'sdk' && input.launch_type !== 'redirect') ||
+        (input.pay_url !== undefined && typeof input.pay_url !== 'string')
+      ) {
+        return json({ error: 'expected { gateway_id, launch_type: "sdk" | "redirect", pay_url? }' }, 400);
+      }
+      this.overrides.set(
+        input.gateway_id,
+        input.launch_type === 'sdk' ? { launch: 'sdk' } : { launch: 'redirect', payUrl: input.pay_url },
+      );
+      return json({ ok: true });
+    });
+  }
+}
