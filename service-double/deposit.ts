@@ -12,6 +12,7 @@ import {
   text,
 } from './http';
 import type { User } from './seed';
+import { receivable } from './shop';
 
 /** The card processor's key of the double's sheet gateway: a test key that pays nothing. */
 export const DEPOSIT_STRIPE_SECRET = 'sk_test_double_51KorvaneDeposit00000000000';
@@ -36,26 +37,6 @@ export interface Intent {
   amount: string;
   currency: string;
 }
-
-const receivable = (
-  currency: string,
-  name: string,
-  symbol: string,
-  rate: number | string,
-  min: number | string,
-  max: number | string,
-  percent: number | string,
-  fixed: number | string,
-) => ({
-  currency,
-  name,
-  currency_symbol: symbol,
-  conversion_rate: rate,
-  min_limit: min,
-  max_limit: max,
-  percentage_charge: percent,
-  fixed_charge: fixed,
-});
 
 /** The deposit gateways: one of each kind the app tells apart. */
 export function depositGateways(origin: string): Record<string, unknown>[] {

@@ -50,7 +50,8 @@ function activeService(product: TopupProduct, service: TopupService, origin: str
   };
 }
 
-const receivable = (
+/** One receivable currency of a gateway, as the service sends it. */
+export const receivable = (
   currency: string,
   name: string,
   symbol: string,
