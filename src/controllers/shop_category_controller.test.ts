@@ -819,6 +819,7 @@ describe('the drawer entries', () => {
   it.each([
     ['on', ['Sell Post', 'Buy ID', 'Live Chat']],
     ['off', ['Live Chat']],
+    ['ON', ['Live Chat']],
     [undefined, ['Live Chat']],
   ])('with the sales module %p', (value, titles) => {
     if (value === undefined) HiveHelp.remove('sellPostModule');

@@ -7,7 +7,7 @@ import { AppThemes } from '../../../themes/app_themes';
 import { AppIcon } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { useAppTheme } from '../../widgets/custom_theme_context';
-import { drawerLabel, isSellPostShown, openDrawerEntry, type DrawerCategory } from './home_drawer_state';
+import { drawerLabel, isSellPostShown, openDrawerEntry, type DrawerRowItem } from './home_drawer_state';
 
 const DRAWER_SHARE = 0.78;
 
@@ -43,7 +43,7 @@ function DrawerHeader() {
   );
 }
 
-function DrawerRow({ item, onClose }: { item: DrawerCategory; onClose: () => void }) {
+function DrawerRow({ item, onClose }: { item: DrawerRowItem; onClose: () => void }) {
   const theme = useAppTheme();
   // The sales header has no children: its look flips, and each tap opens the sales hub.
   const [expanded, setExpanded] = useState(false);
@@ -72,7 +72,7 @@ function DrawerRow({ item, onClose }: { item: DrawerCategory; onClose: () => voi
 }
 
 /** The home page's side menu over the page, with a dimmed backdrop that closes it. */
-export function HomeDrawer({ items, onClose }: { items: readonly DrawerCategory[]; onClose: () => void }) {
+export function HomeDrawer({ items, onClose }: { items: readonly DrawerRowItem[]; onClose: () => void }) {
   const theme = useAppTheme();
   const { width } = useScreenSize();
   const sellPostShown = isSellPostShown();

@@ -1,17 +1,22 @@
 import { setTranslationSource } from '../../../framework';
-import { drawerItemsFor, drawerLabel } from './home_drawer_state';
+import { DrawerCategory } from '../../../controllers/shop_category_controller';
+import { drawerLabel, drawerRows } from './home_drawer_state';
 
 afterEach(() => setTranslationSource(() => undefined));
 
-describe('drawerItemsFor', () => {
-  it.each([
-    ['on', ['Sell Post', 'Buy ID', 'Live Chat']],
-    ['off', ['Live Chat']],
-    [undefined, ['Live Chat']],
-    ['ON', ['Live Chat']],
-    [true, ['Live Chat']],
-  ])('with the sales switch %p lists %j', (value, titles) => {
-    expect(drawerItemsFor(value).map((item) => item.title)).toEqual(titles);
+describe('drawerRows', () => {
+  it("draws the checkout state's entries in order with their pictures, and leaves out one it does not know", () => {
+    const rows = drawerRows([
+      new DrawerCategory('sale.png', 'Sell Post'),
+      new DrawerCategory('game.png', 'Buy ID'),
+      new DrawerCategory('x.png', 'Unknown'),
+      new DrawerCategory('withdraw.png', 'Live Chat'),
+    ]);
+    expect(rows).toEqual([
+      { icon: 'sale', title: 'Sell Post' },
+      { icon: 'game', title: 'Buy ID' },
+      { icon: 'withdraw', title: 'Live Chat' },
+    ]);
   });
 });
 
