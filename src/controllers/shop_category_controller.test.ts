@@ -7,7 +7,7 @@ import { FAKE_SHOT, createFakeCamera } from '../platform/camera.fake';
 import { attachTestOverlay, snackBar } from '../testing/overlay';
 import { preparePageTests } from '../testing/page';
 import { TEST_BASE_URL as BASE } from '../testing/service';
-import { HiveHelp } from '../utils/services/localstorage/hive_help';
+import { HiveHelp, storeForeignValue } from '../utils/services/localstorage/hive_help';
 import { ShopCategoryController, requiredMessage } from './shop_category_controller';
 
 const server = preparePageTests();
@@ -820,10 +820,12 @@ describe('the drawer entries', () => {
     ['on', ['Sell Post', 'Buy ID', 'Live Chat']],
     ['off', ['Live Chat']],
     ['ON', ['Live Chat']],
+    [true, ['Live Chat']],
     [undefined, ['Live Chat']],
   ])('with the sales module %p', (value, titles) => {
     if (value === undefined) HiveHelp.remove('sellPostModule');
-    else HiveHelp.write('sellPostModule', value);
+    else if (typeof value === 'string') HiveHelp.write('sellPostModule', value);
+    else storeForeignValue('sellPostModule', value);
     expect(new ShopCategoryController().drawerItems.map((d) => d.title)).toEqual(titles);
   });
 });

@@ -19,7 +19,7 @@ import { Big } from 'big.js';
 
 import { DialogNames } from '../config/dialog_names';
 import { BusyGuard, Controller, Get, Nav, Overlay, TextHolder, isDarkMode, log } from '../framework';
-import { camera, type Photo } from '../platform/camera';
+import type { Photo } from '../platform/camera';
 import { SHEET_UNAVAILABLE, stripe, type SheetOutcome } from '../platform/stripe';
 import { openablePaymentLink } from '../utils/payment_link';
 import { Helpers } from '../utils/services/helpers';
@@ -43,6 +43,7 @@ import {
   type Charges,
   type Limits,
 } from './checkout_amounts';
+import { photoPart, takeRearPhoto } from './photo_capture';
 import { depositTransactionId } from './deposit_transaction';
 import { ReviewController } from './review_controller';
 import { REVIEW_FAILED, moodIcon, reviewProblem, type MoodIcon } from './review_rating';
@@ -77,14 +78,11 @@ export const INVALID_PAYMENT_LINK = 'Invalid Payment Link';
 const MERCHANT_DISPLAY_NAME = 'Korvane';
 const UNREADABLE_PAYMENT_DONE = 'The payment could not be confirmed. Please check your payment log.';
 export const NO_SUPPORTED_CURRENCY = 'No supported currency found!';
-export const CAMERA_PERMISSION_MESSAGE =
-  'Please grant camera permission in app settings to use this feature.';
 const UNREADABLE_DETAILS = 'The product details could not be read.';
 const UNREADABLE_GATEWAYS = 'The payment gateways could not be read.';
 const NO_ORDER_REFERENCE = 'The order was accepted but its reference is missing; please check your orders.';
 const UNREADABLE_PAYMENT_REPLY =
   'The reply to your payment proof could not be read; please check your payment log before sending it again.';
-const SETTINGS_DELAY_MS = 2000;
 const ORDER_DELAY_MS = 200;
 
 /** A value as a page shows it: an absent one is empty. */
@@ -787,23 +785,9 @@ export class ShopCategoryController extends Controller {
   async pickFile(fieldName: string): Promise<void> {
     await this.pickGuard.run(async () => {
       const load = this.detailsLoads;
-      let granted = false;
-      try {
-        granted = (await camera.requestPermission()) === 'granted';
-      } catch (error) {
-        log.error('Camera permission request failed', error);
-      }
-      if (!granted) {
-        Helpers.showSnackBar(CAMERA_PERMISSION_MESSAGE);
-        await this.wait(SETTINGS_DELAY_MS);
-        await camera
-          .openAppSettings()
-          .catch((error: unknown) => log.error('App settings did not open', error));
-        return;
-      }
       let photo: Photo | undefined;
       try {
-        photo = await camera.takePhoto();
+        photo = await takeRearPhoto({ show: (message) => Helpers.showSnackBar(message), wait: this.wait });
       } catch (error) {
         log.error('Camera capture failed', error);
         return;
@@ -823,12 +807,7 @@ export class ShopCategoryController extends Controller {
     const values = new Map<string, FormValue>();
     for (const [name, holder] of this.textFieldControllers) values.set(name, holder.text);
     for (const [name, photo] of this.pickedImages) {
-      values.set(name, {
-        field: name,
-        uri: photo.uri,
-        name: photo.fileName,
-        type: photo.mimeType ?? 'image/jpeg',
-      });
+      values.set(name, photoPart(name, photo));
     }
     this.formValues = values;
   }

@@ -11,8 +11,9 @@ import { onSessionEnd } from '../data/source/remote/session';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { VerificationRepo, type ResendType } from '../data/repositories/verification_repo';
 import { BusyGuard, Controller, log, Nav, TextHolder } from '../framework';
-import { camera, type Photo } from '../platform/camera';
+import type { Photo } from '../platform/camera';
 import { Helpers } from '../utils/services/helpers';
+import { photoPart, takeRearPhoto } from './photo_capture';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -23,8 +24,6 @@ const MIB = 1_048_576;
 /** The field types that draw a text control and are checked on submission. */
 const TEXT_TYPES = new Set<unknown>(['text', 'number', 'date', 'textarea']);
 
-export const CAMERA_PERMISSION_MESSAGE =
-  'Please grant camera permission in app settings to use this feature.';
 export const IMAGE_TOO_LARGE_MESSAGE = 'Image size exceeds 4 MB. Please choose a smaller image.';
 export const FILL_REQUIRED_MESSAGE = 'Please fill in all required fields.';
 export const FIELD_REQUIRED_ERROR = 'Field is required';
@@ -263,14 +262,7 @@ export class VerificationController extends Controller {
   /** Takes a photo with the rear camera for the file field `fieldName`. */
   async pickFile(fieldName: string): Promise<void> {
     try {
-      const permission = await camera.requestPermission();
-      if (permission !== 'granted') {
-        Helpers.showSnackBar(CAMERA_PERMISSION_MESSAGE, { title: 'Error!' });
-        await wait(2000);
-        await camera.openAppSettings();
-        return;
-      }
-      const photo = await camera.takePhoto();
+      const photo = await takeRearPhoto({ show: (message) => Helpers.showSnackBar(message), wait });
       if (!photo || photo.size === undefined) return;
       if (photo.size / MIB >= 4.0) {
         Helpers.showSnackBar(IMAGE_TOO_LARGE_MESSAGE, { title: 'Error!' });
@@ -278,12 +270,7 @@ export class VerificationController extends Controller {
       }
       this.pickedFiles.set(fieldName, photo);
       this.requiredFileFields = this.requiredFileFields.filter((f) => f.field_name !== fieldName);
-      this.fileParts.set(fieldName, {
-        field: fieldName,
-        uri: photo.uri,
-        name: photo.fileName,
-        type: photo.mimeType,
-      });
+      this.fileParts.set(fieldName, photoPart(fieldName, photo));
       this.update();
     } catch (error) {
       log.warn('Taking a photo failed', error);

@@ -1,11 +1,11 @@
+import { photoPart, takeRearPhoto } from '../../../controllers/photo_capture';
 import {
-  CAMERA_PERMISSION_MESSAGE,
   ShopCategoryController,
   type FormValue,
   type ManualPaymentDynamicFormModel,
 } from '../../../controllers/shop_category_controller';
 import { BusyGuard, Controller, Get, Nav, TextHolder, log } from '../../../framework';
-import { camera, type Photo } from '../../../platform/camera';
+import type { Photo } from '../../../platform/camera';
 import { Helpers } from '../../../utils/services/helpers';
 
 /** A photo as it is sent: a part named by its field. */
@@ -17,7 +17,6 @@ export const FILL_REQUIRED_FIELDS = 'Please fill in all required fields.';
 /** The types drawn as a text field; any other non-file type is not shown but still sent, empty. */
 export const TEXT_TYPES: ReadonlySet<string> = new Set(['text', 'email', 'number', 'url', 'textarea']);
 
-const SETTINGS_DELAY_MS = 2000;
 const SUBMIT_DELAY_MS = 200;
 
 export const isRequiredField = (field: ManualPaymentDynamicFormModel): boolean =>
@@ -89,22 +88,11 @@ export class ManualPaymentScreenState extends Controller {
   async pickFile(fieldName: string): Promise<void> {
     await this.pickGuard.run(async () => {
       try {
-        if ((await camera.requestPermission()) !== 'granted') {
-          this.show(CAMERA_PERMISSION_MESSAGE);
-          await this.wait(SETTINGS_DELAY_MS);
-          await camera.openAppSettings();
-          return;
-        }
-        const photo = await camera.takePhoto();
+        const photo = await takeRearPhoto({ show: (message) => this.show(message), wait: this.wait });
         if (!photo || !this.shown || !this.fileFields.some((f) => f.fieldName === fieldName)) return;
         this.pickedImages.delete(fieldName);
         this.pickedImages.set(fieldName, photo);
-        this.uploadFiles.set(fieldName, {
-          field: fieldName,
-          uri: photo.uri,
-          name: photo.fileName,
-          type: photo.mimeType ?? 'image/jpeg',
-        });
+        this.uploadFiles.set(fieldName, photoPart(fieldName, photo));
         this.pendingRequiredFiles = this.pendingRequiredFiles.filter((name) => name !== fieldName);
         this.update();
       } catch (error) {
