@@ -21,6 +21,8 @@ test.describe('add fund', () => {
     page,
   }) => {
     await signInAsDemo(page);
+    // The home tab's dashboard stores the base currency that the deposit labels its total with.
+    await expect(page.getByTestId('home-banner').getByText('Weekend offer', { exact: true })).toBeVisible();
     // Nothing in the app opens add fund (the bar's centre button opens the gift-card shop).
     await page.goto('/addFundScreen');
     await expect(page.getByText('Add Fund')).toBeVisible();
