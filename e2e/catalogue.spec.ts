@@ -2,7 +2,7 @@ import { double, expect, signInAsDemo, test } from './fixtures';
 
 test('catalogue: a second category pages on scroll and a product opens its details', async ({ page }) => {
   await signInAsDemo(page);
-  await page.goto('/topupScreen');
+  await page.getByTestId('home-tile-topup').click();
   await expect(page.getByRole('button', { name: 'PUBG Mobile UC' })).toBeVisible();
 
   await page.getByRole('tab', { name: 'PC Games' }).click();

@@ -17,7 +17,7 @@ async function signIn(page: Page, id: string, password: string) {
 
 /** Orders a top-up as the signed-in user and waits for the shop payment page. */
 async function orderTopup(page: Page) {
-  await page.goto('/topupScreen');
+  await page.getByTestId('home-tile-topup').click();
   await page.getByRole('button', { name: 'Free Fire Diamonds' }).click();
   await expect(page).toHaveURL(/\/topupDetailsScreen$/);
   await page.getByRole('radio', { name: '310 Diamonds' }).click();

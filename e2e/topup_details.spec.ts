@@ -5,7 +5,7 @@ const orders = async () => (await double.requests()).filter((r) => r.path === '/
 /** Opens a product tile of the catalogue's first category. */
 async function openMobileGame(page: Page, name: string) {
   await signInAsDemo(page);
-  await page.goto('/topupScreen');
+  await page.getByTestId('home-tile-topup').click();
   await page.getByRole('button', { name }).click();
   await expect(page).toHaveURL(/\/topupDetailsScreen$/);
   await expect(page.getByTestId('details-page').getByText(name, { exact: true })).toBeVisible();
@@ -15,7 +15,7 @@ test('a game of a later catalogue page is ordered with its form and opens the sh
   page,
 }) => {
   await signInAsDemo(page);
-  await page.goto('/topupScreen');
+  await page.getByTestId('home-tile-topup').click();
   await page.getByRole('tab', { name: 'PC Games' }).click();
   const firstTile = page.getByRole('button', { name: 'PC Game Credits 01' });
   await expect(firstTile).toBeVisible();
