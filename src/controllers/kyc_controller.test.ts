@@ -134,6 +134,82 @@ describe('KycController.startAliyun', () => {
   });
 
   it.each([
+    ['an empty name', { ...form, name: '  ' }, 'Enter your name exactly as shown on your ID.'],
+    [
+      'a name of 81 code points',
+      { ...form, name: '𠀀'.repeat(81) },
+      'Enter your name exactly as shown on your ID.',
+    ],
+    [
+      'a wrong check character',
+      { ...form, id: '110105194912310021' },
+      'Enter a valid 18-character mainland China resident ID number.',
+    ],
+    [
+      'no consent',
+      { ...form, consent: false },
+      'Please read and agree to the identity verification privacy notice.',
+    ],
+  ])('with code 1, %s stops without a start request', async (_case, input, text) => {
+    serve({ status: 1 });
+    const starts: unknown[] = [];
+    server.use(
+      http.post(`${TEST_BASE_URL}/kyc/aliyun/start`, () => {
+        starts.push(1);
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    expect(await new KycController().startAliyun(input, jest.fn(), shown)).toMatchObject({
+      text,
+      error: true,
+      snack: true,
+    });
+    expect(starts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'HTTP 500',
+      1,
+      false,
+      'Unable to start identity verification. Please try again later or contact support.',
+      true,
+    ],
+    ['HTTP 500, approved meanwhile', 2, false, 'Your identity verification is already approved.', false],
+    [
+      'a browser that does not open',
+      1,
+      true,
+      'Unable to start identity verification. Please try again later or contact support.',
+      true,
+    ],
+  ])('%s ends in the recovery', async (_case, later, browserFails, text, error) => {
+    let asked = 0;
+    server.use(
+      http.get(`${TEST_BASE_URL}/kyc/status`, () =>
+        HttpResponse.json({ status: true, kyc_status: ++asked === 1 ? 1 : later }),
+      ),
+      http.post(`${TEST_BASE_URL}/kyc/aliyun/start`, () =>
+        browserFails
+          ? HttpResponse.json({ status: true, launch_url: 'https://api.korvane.test/kyc/aliyun/launch' })
+          : new HttpResponse('down', { status: 500 }),
+      ),
+    );
+    setBrowser({
+      canOpen: async () => true,
+      open: async () => {
+        throw new Error('no browser');
+      },
+    });
+    expect(await new KycController().startAliyun(form, jest.fn(), shown)).toMatchObject({
+      text,
+      error,
+      snack: true,
+    });
+    expect(asked).toBe(2);
+  });
+
+  it.each([
     ['http://api.korvane.test/kyc/aliyun/launch', false],
     ['https://API.korvane.test/kyc/aliyun/launch', true],
     ['https://api.korvane.test/kyc/aliyun/launch/x', false],

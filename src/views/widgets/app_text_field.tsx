@@ -25,7 +25,8 @@ export const limitLength =
     // by code point, so a pasted emoji is never cut in half
     Array.from(text).slice(0, Math.max(0, max)).join('');
 
-export type FieldKeyboard = 'text' | 'number' | 'decimal' | 'phone' | 'email';
+/** `lettersAndDigits`: letters with the digit row and no suggestions, for codes typed as written. */
+export type FieldKeyboard = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'lettersAndDigits';
 
 const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   text: 'default',
@@ -33,6 +34,7 @@ const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   decimal: 'decimal-pad',
   phone: 'phone-pad',
   email: 'email-address',
+  lettersAndDigits: 'visible-password',
 };
 
 export type FieldTextAlign = 'start' | 'center' | 'end' | 'left' | 'right';
@@ -71,6 +73,10 @@ export interface AppTextFieldProps {
   maxLines?: number;
   contentPadding?: Insets;
   textAlign?: FieldTextAlign;
+  /** What the soft keyboard capitalises by itself; nothing unless asked. */
+  capitalization?: 'none' | 'words' | 'characters';
+  /** false turns the keyboard's corrections and suggestions off. */
+  autoCorrect?: boolean;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -93,6 +99,8 @@ export function AppTextField({
   maxLines = 1,
   contentPadding,
   textAlign = 'start',
+  capitalization = 'none',
+  autoCorrect,
   accessibilityLabel,
   testID,
 }: AppTextFieldProps) {
@@ -142,8 +150,8 @@ export function AppTextField({
       placeholder={hintText}
       placeholderTextColor={argb(0xffb4b6b8)}
       keyboardType={KEYBOARDS[keyboardType]}
-      autoCapitalize="none"
-      autoCorrect={keyboardType === 'email' || isObscure ? false : undefined}
+      autoCapitalize={capitalization}
+      autoCorrect={keyboardType === 'email' || isObscure ? false : autoCorrect}
       secureTextEntry={isObscure}
       editable={!isReadOnly}
       multiline={multiline}

@@ -60,6 +60,8 @@ type PassedFieldProps = Pick<
   | 'minLines'
   | 'maxLines'
   | 'contentPadding'
+  | 'capitalization'
+  | 'autoCorrect'
 >;
 
 export interface CustomTextFieldProps extends PassedFieldProps {
@@ -102,6 +104,8 @@ export function CustomTextField({
   minLines,
   maxLines,
   contentPadding = { paddingLeft: w(10) },
+  capitalization,
+  autoCorrect,
   height = h(50),
   alignment = 'center',
   bgColor,
@@ -207,6 +211,8 @@ export function CustomTextField({
             minLines={minLines}
             maxLines={maxLines}
             contentPadding={contentPadding}
+            capitalization={capitalization}
+            autoCorrect={autoCorrect}
             accessibilityLabel={accessibilityLabel}
             testID={testID ? `${testID}-input` : undefined}
           />

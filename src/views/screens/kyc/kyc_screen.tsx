@@ -70,6 +70,7 @@ function AliyunForm({ state }: { state: KycScreenState }) {
         accessibilityLabel={nameLabel}
         hintText={kycText('KYC Name Hint', 'Name exactly as shown on your ID')}
         inputFormatters={NAME_FORMAT}
+        capitalization="words"
         isReadOnly={state.busy}
         maxLines={1}
         borderColor={mainColor}
@@ -82,6 +83,9 @@ function AliyunForm({ state }: { state: KycScreenState }) {
         accessibilityLabel={idLabel}
         hintText={kycText('KYC Number Hint', 'Enter your 18-character Chinese ID number')}
         inputFormatters={ID_FORMAT}
+        keyboardType="lettersAndDigits"
+        capitalization="characters"
+        autoCorrect={false}
         isReadOnly={state.busy}
         maxLines={1}
         borderColor={mainColor}
