@@ -382,6 +382,22 @@ describe('checkout amounts through the state', () => {
     ]).toEqual(['$', '0', '10.5', '0.00', '10.50']);
   });
 
+  it('a top-up sheet whose rate cannot be read still shows the service lines, says why and keeps the totals', async () => {
+    await loadTopup();
+    shop.selectedServiceIndex = 1;
+    await pick('top_up', [
+      gateway(1, 'fiuu', 'Fiuu', { receivable_currencies: [currency({ conversion_rate: null })] }),
+    ]);
+    await shop.calculateCardShopAmount();
+    expect([shop.sheetCurrencySymbol, shop.sheetSubtotal, shop.sheetCharge, shop.sheetPayable]).toEqual([
+      '$',
+      '10.5',
+      '0.00',
+      '0.00',
+    ]);
+    expect(snackText()).toBe('"null" is not a valid amount.');
+  });
+
   it('a gift card is priced from the cart only when the order comes from the cart', async () => {
     await pick('card', [
       gateway(1, 'fiuu', 'Fiuu', {

@@ -533,12 +533,13 @@ export class ShopCategoryController extends Controller {
     }
     const service = this.selectedTopupService;
     if (service) {
+      // The service's own lines need no arithmetic, so a rate that cannot be read still shows them.
+      this.sheetCurrencySymbol = shownText(service.currencySymbol);
+      this.sheetDiscount = shownText(service.discountedAmount);
+      // As the reply sent it: a price of 10.5 shows as 10.5.
+      this.sheetSubtotal = shownText(service.discountedPriceWithoutDiscount);
       this.computed(() => {
         const totals = sheetTotals(textForm(service.discountedPriceWithoutDiscount), this.charges);
-        this.sheetCurrencySymbol = shownText(service.currencySymbol);
-        this.sheetDiscount = shownText(service.discountedAmount);
-        // As the reply sent it: a price of 10.5 shows as 10.5.
-        this.sheetSubtotal = shownText(service.discountedPriceWithoutDiscount);
         this.sheetCharge = totals.charge;
         this.sheetPayable = totals.payable;
       });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { AppThemes } from '../../../themes/app_themes';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
-import { Get, Nav } from '../../../framework';
+import { Get, Nav, setTranslationSource } from '../../../framework';
 import { renderWithOverlay, snackBar } from '../../../testing/overlay';
 import { renderCounted } from '../../../testing/render_count';
 import { preparePageTests } from '../../../testing/page';
@@ -21,7 +22,13 @@ const field = (name: string, type: string, option: unknown = null) => ({
 });
 
 const details = (
-  extra: { form?: unknown[]; ordered?: boolean; reviews?: unknown[]; description?: string } = {},
+  extra: {
+    form?: unknown[];
+    ordered?: boolean;
+    reviews?: unknown[];
+    description?: string;
+    instant?: number;
+  } = {},
 ) => ({
   status: 'success',
   message: {
@@ -31,6 +38,7 @@ const details = (
       slug: 'pubg-mobile-uc',
       description: extra.description ?? 'Fast delivery.',
       guide: 'Pick a pack.',
+      instant_delivery: extra.instant ?? 0,
       active_services: [
         { id: 121, name: '60 UC', price: 1.2, currency_symbol: '$', discountedPriceWithoutDiscount: 1 },
         {
@@ -103,6 +111,41 @@ describe('opening the page', () => {
     expect([shop.selectedServiceIndex, shop.selectedServiceId]).toEqual([1, '122']);
     await act(async () => shop.update());
     expect(screen.getByTestId('order-card')).toBeTruthy();
+  });
+});
+
+describe('texts', () => {
+  const review = { rating: 4, comment: 'Ok.', user: { firstname: 'Mei', lastname: 'Tanaka' } };
+  const translated = (text: string) => `tr:${text}`;
+
+  it('looks up only the texts named for translation; the fixed ones show as written', async () => {
+    const looked = ['Total price', 'Discount', 'Buy Now', 'Description', 'Guide', 'Reviews', 'Your Rating'];
+    const fixed = ['Topup Details', 'Instant Delivery', 'Important Note:', 'No File selected', 'Choose File'];
+    setTranslationSource(() =>
+      Object.fromEntries([...looked, ...fixed, 'All review'].map((t) => [t, translated(t)])),
+    );
+    server.use(http.get(`${BASE}/top-up/details`, () => HttpResponse.json({}, { status: 500 })));
+    await shop.getTopupDetails('pubg-mobile-uc');
+    const view = renderWithOverlay(<TopupDetailsScreen />);
+    expect(screen.getByText('Topup Details')).toBeTruthy();
+    view.unmount();
+
+    await openPage(details({ form: [field('receipt', 'file')], reviews: [review], instant: 1 }));
+    chooseService('60 UC');
+    for (const text of ['Instant Delivery', 'Important Note:', 'No File selected', 'Choose File'])
+      expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Total price', 'Discount', 'Buy Now'])
+      expect(screen.getByText(translated(text))).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: translated('Reviews') }));
+    expect(screen.getByText(translated('Your Rating'))).toBeTruthy();
+    expect(screen.getByText('All review')).toBeTruthy();
+  });
+
+  it('without reviews the tab says so as written', async () => {
+    setTranslationSource(() => ({ 'No reviews found': translated('No reviews found') }));
+    await openPage(details({ ordered: false }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
+    expect(screen.getByText('No reviews found')).toBeTruthy();
   });
 });
 
@@ -209,7 +252,11 @@ describe('reviews', () => {
     );
     await openPage();
     fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
+    // The mood shows in the theme's icon colour, not the main colour.
     expect(screen.getByTestId('mood-mood')).toBeTruthy();
+    expect(
+      screen.getByTestId('mood-mood').findAllByProps({ stroke: AppThemes.getIconBlackColor() }).length,
+    ).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'Rate 4' }));
     expect(screen.getByTestId('mood-sentiment_satisfied_alt')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Your Reviews'), 'Great');

@@ -132,7 +132,7 @@ function ProductFacts({ topUp }: { topUp: TopUp }) {
       {topUp.isInstantDelivery ? (
         <View style={[styles.row, { marginTop: h(8) }]}>
           <AppIcon name="clock" size={r(18)} color={AppColors.green} />
-          <Text style={line}>{tr('Instant Delivery')}</Text>
+          <Text style={line}>Instant Delivery</Text>
         </View>
       ) : null}
       <View style={[styles.row, { marginTop: h(8) }]}>
@@ -144,7 +144,7 @@ function ProductFacts({ topUp }: { topUp: TopUp }) {
       <View style={[styles.row, { marginTop: h(8), alignItems: 'flex-start' }]}>
         <AppIcon name="document" size={r(18)} color={mainColor} />
         <View style={{ marginLeft: w(8), flex: 1 }}>
-          <Text style={{ ...theme.textTheme.bodyMedium, fontSize: sp(14) }}>{tr('Important Note:')}</Text>
+          <Text style={{ ...theme.textTheme.bodyMedium, fontSize: sp(14) }}>Important Note:</Text>
           <Text style={{ ...theme.textTheme.bodySmall, fontSize: sp(13) }}>{shownText(topUp.note)}</Text>
         </View>
       </View>
@@ -257,10 +257,10 @@ function FileField({ shop, field }: { shop: ShopCategoryController; field: Topup
   return (
     <View style={[styles.row, { justifyContent: 'space-between' }]}>
       <Text style={{ color: picked ? AppColors.green : GREY, fontSize: sp(14) }}>
-        {picked ? tr('1 File selected') : tr('No File selected')}
+        {picked ? '1 File selected' : 'No File selected'}
       </Text>
       <AppButton
-        text={tr('Choose File')}
+        text="Choose File"
         width={w(130)}
         height={h(36)}
         fontSize={sp(14)}
@@ -405,7 +405,6 @@ function SectionTabs({ topup }: { topup: TopupController }) {
 
 function ReviewForm({ shop, topUp }: { shop: ShopCategoryController; topUp: TopUp }) {
   const theme = useAppTheme();
-  const mainColor = useMainColor();
   const rating = useSelect(shop, currentRating);
   const submitting = useRx(shop.reviewGuard.busy);
   const mood = shop.ratingExpression();
@@ -427,7 +426,7 @@ function ReviewForm({ shop, topUp }: { shop: ShopCategoryController; topUp: TopU
           onChange={(value) => shop.onRatingUpdate(value)}
         />
         <View style={{ marginLeft: w(10) }}>
-          {mood ? <AppIcon testID={`mood-${mood}`} name={mood} size={r(24)} color={mainColor} /> : null}
+          {mood ? <AppIcon testID={`mood-${mood}`} name={mood} size={h(30)} color={theme.iconColor} /> : null}
         </View>
       </View>
       <CustomTextField
@@ -515,17 +514,17 @@ function ReviewList({ shop, topUp }: { shop: ShopCategoryController; topUp: TopU
   if (reviews.length === 0) {
     return (
       <Text style={{ ...theme.textTheme.bodyMedium, textAlign: 'center', marginTop: h(20) }}>
-        {tr('No reviews found')}
+        No reviews found
       </Text>
     );
   }
   return (
     <View>
       <View style={[styles.row, { justifyContent: 'space-between', marginBottom: h(16) }]}>
-        <Text style={{ ...theme.textTheme.titleMedium, fontSize: sp(17) }}>{tr('All review')}</Text>
+        <Text style={{ ...theme.textTheme.titleMedium, fontSize: sp(17) }}>All review</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('All review')}
+          accessibilityLabel="All review"
           hitSlop={8}
           onPress={() => openAllReviews(topUp)}
         >
@@ -604,7 +603,7 @@ function DetailsContent({ shop, topup }: { shop: ShopCategoryController; topup: 
   if (loading || details.length === 0) {
     return (
       <>
-        <CustomAppBar title={tr('Topup Details')} />
+        <CustomAppBar title="Topup Details" />
         <View style={[styles.fill, styles.center]}>{loading ? Helpers.appLoader() : Helpers.notFound()}</View>
       </>
     );
