@@ -205,6 +205,22 @@ describe('sending the proof', () => {
     ]);
   });
 
+  it('fields named like object members are sent as fields, and none replaces the transaction id', async () => {
+    shop.trxId = 'BUY-77';
+    shop.isShopPayment = true;
+    const sent = recordProofs();
+    const state = openForm([field('__proto__', 'text'), field('constructor', 'text'), field('id', 'text')]);
+    state.textFieldControllers.get('__proto__')!.text = 'a';
+    state.textFieldControllers.get('constructor')!.text = 'b';
+    state.textFieldControllers.get('id')!.text = 'c';
+    expect(await state.submit()).toBe(true);
+    expect(sent[0]?.texts).toEqual([
+      ['id', 'BUY-77'],
+      ['__proto__', 'a'],
+      ['constructor', 'b'],
+    ]);
+  });
+
   it.each([
     ['from the cart empties it', true, 0],
     ['from a single purchase keeps the cart', false, 1],

@@ -120,10 +120,10 @@ export class ManualPaymentScreenState extends Controller {
 
   /** The text parts: `id` first, then each field's text in field order. */
   textParts(): Record<string, string> {
-    const parts: Record<string, string> = { id: this.shop.paymentTransactionId };
     // The transaction id is what the service files the proof under: a field cannot replace it.
-    for (const [name, value] of this.formValues) if (name !== 'id') parts[name] = value;
-    return parts;
+    const fields = [...this.formValues].filter(([name]) => name !== 'id');
+    // Built from entries, so a field named like an object member ("__proto__") stays a field.
+    return Object.fromEntries([['id', this.shop.paymentTransactionId], ...fields]);
   }
 
   /** Checks the texts, then the required photos, and sends the proof; true once the service took it. */
