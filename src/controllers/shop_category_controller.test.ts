@@ -829,6 +829,25 @@ describe('placing a top-up order', () => {
     await shop.buyNow();
     expect(await seen[0]!.json()).toEqual({ topUpId: '12', serviceId: '121', email_address: 'a@b.test' });
   });
+
+  it("fields named like object members or like the body's own keys are sent in the body", async () => {
+    const seen = recordOrders();
+    await loadTopup(
+      details({
+        form: [
+          { field_name: '__proto__', field_type: 'text' },
+          { field_name: 'serviceId', field_type: 'text' },
+        ],
+      }),
+    );
+    shop.selectedServiceIndex = 0;
+    shop.selectedServiceId = '121';
+    shop.textFieldControllers.get('__proto__')!.text = 'p';
+    shop.textFieldControllers.get('serviceId')!.text = 's';
+    await shop.buyNow();
+    const sent = await seen[0]!.text();
+    expect(sent).toBe('{"topUpId":"12","serviceId":"s","__proto__":"p"}');
+  });
 });
 
 describe('the drawer entries', () => {

@@ -831,12 +831,17 @@ export class ShopCategoryController extends Controller {
         twoDecimals(lenient(shownText(service.discountedPriceWithoutDiscount))),
       );
       HiveHelp.write('productName', name.join(' - '));
-      const body: Record<string, string> = {
-        topUpId: shownText(topUp.id),
-        serviceId: this.selectedServiceId,
-      };
       await this.renderDynamicFieldData();
-      for (const [key, value] of this.formValues) if (typeof value === 'string') body[key] = value;
+      const texts = [...this.formValues].filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      );
+      // From entries: a field named like an object member ("__proto__") stays a field, and a key met
+      // again keeps its place and takes the later value.
+      const body: Record<string, string> = Object.fromEntries([
+        ['topUpId', shownText(topUp.id)],
+        ['serviceId', this.selectedServiceId],
+        ...texts,
+      ]);
       await this.wait(ORDER_DELAY_MS);
       return this.sendTopupOrder(body);
     });
