@@ -247,6 +247,21 @@ describe('the payment page launch', () => {
     },
   );
 
+  it('reports a browser that cannot open the link, and opens nothing', async () => {
+    const lifecycle = createFakeAppLifecycle();
+    const browser = createFakeBrowser(() => false);
+    const state = new PaymentPendingState(ARGS, {
+      lifecycle,
+      browser,
+      check: async () => ({ kind: 'pending' }),
+    });
+    state.start();
+    await state.openPaymentPageOnce();
+    expect(browser.opened).toEqual([]);
+    expect(snackBar()?.message).toBe('Unable to Open Payment Page');
+    state.dispose();
+  });
+
   it('reports a launch that fails', async () => {
     const lifecycle = createFakeAppLifecycle();
     const browser = {

@@ -152,6 +152,10 @@ export class PaymentPendingState {
         return;
       }
       try {
+        if (!(await this.deps.browser.canOpen(link))) {
+          show('Unable to Open Payment Page');
+          return;
+        }
         await this.deps.browser.open(link);
       } catch (error) {
         const text = error instanceof Error ? error.message : String(error);
