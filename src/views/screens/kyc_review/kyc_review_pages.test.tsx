@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { Overlay } from '../../../framework';
+import { setClipboard } from '../../../platform/clipboard';
+import { createFakeClipboard } from '../../../platform/clipboard.fake';
 import { preparePageTests } from '../../../testing/page';
 import { KycReviewDetailScreen } from './kyc_review_detail_screen';
 import { guideIcon } from './kyc_review_info_screen';
+import { copySupportEmail, supportEmail } from './kyc_review_state';
 
 const WEB = 'https://api.korvane.test';
 const server = preparePageTests();
@@ -63,5 +67,31 @@ describe('guideIcon', () => {
     ['constructor', 'document'],
   ])('%s', (word, icon) => {
     expect(guideIcon(word)).toBe(icon);
+  });
+});
+
+describe('copySupportEmail', () => {
+  afterEach(() => {
+    setClipboard(undefined);
+    jest.useRealTimers();
+  });
+
+  it('copies the address and notes it for two seconds while the page is shown', async () => {
+    jest.useFakeTimers();
+    const fake = createFakeClipboard();
+    setClipboard(fake);
+    await copySupportEmail(() => true, 'Email address copied');
+    expect(fake.copies.map((c) => c.text)).toEqual([supportEmail()]);
+    expect(Overlay.getSnapshot().snackBar?.message).toBe('Email address copied');
+    jest.advanceTimersByTime(1900);
+    expect(Overlay.getSnapshot().snackBar).toBeDefined();
+    jest.advanceTimersByTime(200);
+    expect(Overlay.getSnapshot().snackBar).toBeUndefined();
+  });
+
+  it('notes nothing once the page has gone', async () => {
+    setClipboard(createFakeClipboard());
+    await copySupportEmail(() => false, 'Email address copied');
+    expect(Overlay.getSnapshot().snackBar).toBeUndefined();
   });
 });
