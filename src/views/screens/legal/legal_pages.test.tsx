@@ -98,7 +98,7 @@ describe('LegalContentScreen', () => {
     );
     open({ type: 'terms-and-conditions', title: 'Terms' });
     await screen.findByText('spanned');
-    const medium = { fontFamily: 'sans-serif', fontWeight: '500', letterSpacing: 0 };
+    const medium = { fontFamily: 'sans-serif', fontWeight: '500', letterSpacing: 0 } as const;
     for (const text of ['spanned', 'bold', 'strong']) {
       expect(screen.getByText(text)).toHaveStyle(medium);
     }
