@@ -104,6 +104,13 @@ test.describe('review guides', () => {
     await expect(page.locator('img[src*="elsewhere"]')).toHaveCount(0);
     expect(requests.filter((url) => FOREIGN.test(url))).toEqual([]);
 
+    await picture.click();
+    const full = page.getByTestId('guide-image-screen');
+    await expect(full.getByText('Image', { exact: true })).toBeVisible();
+    await expect(full.locator('img[src$="/api/media/guides/alipay-proof.png"]')).toHaveCount(1);
+    await full.getByRole('button', { name: 'Back' }).click();
+    await expect(guide.getByText('Open Alipay & go to Bills.')).toBeVisible();
+
     const asked = (await double.requests()).filter((r) => r.path.startsWith('/api/app/kyc-review-guides'));
     expect(asked.map((r) => [r.path, r.query.lang])).toEqual([
       ['/api/app/kyc-review-guides', 'en'],

@@ -169,14 +169,14 @@ export const Overlay = {
   },
 
   /** Replaces the snack bar shown, if any. */
-  showSnackBar(message: string, bgColor: string): void {
+  showSnackBar(message: string, bgColor: string, durationMs = SNACK_BAR_MS): void {
     if (snackTimer) clearTimeout(snackTimer);
     const id = ++seq;
     set({ snackBar: { id, message, bgColor } });
     snackTimer = setTimeout(() => {
       snackTimer = undefined;
       if (snapshot.snackBar?.id === id) set({ snackBar: undefined });
-    }, SNACK_BAR_MS);
+    }, durationMs);
   },
 
   hideSnackBar(): void {

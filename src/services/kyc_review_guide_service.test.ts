@@ -31,6 +31,7 @@ describe('KycReviewGuideService', () => {
             { id: 2.9, title: 'Alipay', description: null, icon: 'alipay' },
             7,
             { id: 3, title: 42, code: 'x' },
+            { id: 4, icon: null },
           ],
         });
       }),
@@ -39,6 +40,7 @@ describe('KycReviewGuideService', () => {
     expect(guides.map((g) => [g.id, g.title, g.description, g.icon])).toEqual([
       [2, 'Alipay', '', 'alipay'],
       [3, '42', '', 'description'],
+      [4, '', '', 'description'],
     ]);
     expect(new URL(seen!.url).search).toBe('?lang=th');
     expect(seen!.headers.get('authorization')).toBeNull();

@@ -8,6 +8,7 @@
 /** A stretch of text and what the inline tags around it asked for. */
 export interface TextRun {
   text: string;
+  /** Inside b, strong or span, which the legal texts set in a medium weight. */
   bold: boolean;
   /** An https address of an enclosing link; none for any other link. */
   href?: string;
@@ -37,7 +38,7 @@ type Token =
   | { type: 'close'; name: string };
 
 const BLOCK_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'li', 'div', 'ul', 'ol']);
-const BOLD_TAGS = new Set(['b', 'strong']);
+const BOLD_TAGS = new Set(['b', 'strong', 'span']);
 // Elements whose whole content is dropped, not shown as text.
 const DROPPED = new Set([
   'script',
@@ -196,7 +197,7 @@ export function parseSafeHtml(html: string, options: SafeHtmlOptions): SafeBlock
   let runs: TextRun[] = [];
   let tag = 'p';
   let ordinal: number | undefined;
-  // Open inline tags, innermost last; only b/strong and a matter.
+  // Open inline tags, innermost last; only b/strong/span and a matter.
   const inline: { name: string; href?: string }[] = [];
   const lists: { ordered: boolean; count: number }[] = [];
 

@@ -36,7 +36,7 @@ export class KycReviewGuideItem {
       guideId(json),
       textForm(optAny(json, 'title')),
       textForm(optAny(json, 'description')),
-      icon === undefined ? 'description' : textForm(icon),
+      icon === undefined || icon === null ? 'description' : textForm(icon),
     );
   }
 }

@@ -10,6 +10,8 @@ import { useAppTheme, useMainColor } from './custom_theme_context';
 
 export interface CustomAppBarProps {
   title?: string;
+  /** The theme's title colour when none is given. */
+  titleColor?: string;
   titleFontSize?: number;
   isTitlePadded?: boolean;
   actions?: ReactNode;
@@ -69,6 +71,7 @@ function BackButton({ onPress, isCardBackground }: { onPress: () => void; isCard
 /** The page title bar: back button (or `leading`), centred title, `actions` at the end. */
 export function CustomAppBar({
   title = '',
+  titleColor,
   titleFontSize = sp(21),
   isTitlePadded = false,
   actions,
@@ -95,7 +98,14 @@ export function CustomAppBar({
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.titleSlot, { paddingTop: isTitlePadded ? h(20) : 0 }]}
         >
-          <Text numberOfLines={1} style={{ ...theme.textTheme.titleMedium, fontSize: titleFontSize }}>
+          <Text
+            numberOfLines={1}
+            style={{
+              ...theme.textTheme.titleMedium,
+              fontSize: titleFontSize,
+              ...(titleColor === undefined ? {} : { color: titleColor }),
+            }}
+          >
             {title}
           </Text>
         </View>

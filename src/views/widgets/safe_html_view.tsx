@@ -64,7 +64,7 @@ function bulletOf(block: Extract<SafeBlock, { kind: 'text' }>, look: SafeHtmlLoo
 
 function LegalRun({ run, linkColor }: { run: TextRun; linkColor: string }) {
   // b, strong and span take the medium weight of a plain sans-serif face.
-  const style: TextStyle = run.bold ? { fontWeight: '500', letterSpacing: 0 } : {};
+  const style: TextStyle = run.bold ? { fontFamily: 'sans-serif', fontWeight: '500', letterSpacing: 0 } : {};
   if (run.href === undefined) return <Text style={style}>{run.text}</Text>;
   const href = run.href;
   return (

@@ -1,9 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { Overlay } from '../../../framework';
+import { setClipboard } from '../../../platform/clipboard';
+import { createFakeClipboard } from '../../../platform/clipboard.fake';
 import { preparePageTests } from '../../../testing/page';
+import { GuideImageScreen } from './guide_image_screen';
+import { pannedOffset, pinchedScale } from './guide_image_zoom';
 import { KycReviewDetailScreen } from './kyc_review_detail_screen';
 import { guideIcon } from './kyc_review_info_screen';
+import { copySupportEmail, supportEmail } from './kyc_review_state';
 
 const WEB = 'https://api.korvane.test';
 const server = preparePageTests();
@@ -63,5 +69,56 @@ describe('guideIcon', () => {
     ['constructor', 'document'],
   ])('%s', (word, icon) => {
     expect(guideIcon(word)).toBe(icon);
+  });
+});
+
+describe('copySupportEmail', () => {
+  afterEach(() => {
+    setClipboard(undefined);
+    jest.useRealTimers();
+  });
+
+  it('copies the address and notes it for two seconds while the page is shown', async () => {
+    jest.useFakeTimers();
+    const fake = createFakeClipboard();
+    setClipboard(fake);
+    await copySupportEmail(() => true, 'Email address copied');
+    expect(fake.copies.map((c) => c.text)).toEqual([supportEmail()]);
+    expect(Overlay.getSnapshot().snackBar?.message).toBe('Email address copied');
+    jest.advanceTimersByTime(1900);
+    expect(Overlay.getSnapshot().snackBar).toBeDefined();
+    jest.advanceTimersByTime(200);
+    expect(Overlay.getSnapshot().snackBar).toBeUndefined();
+  });
+
+  it('notes nothing once the page has gone', async () => {
+    setClipboard(createFakeClipboard());
+    await copySupportEmail(() => false, 'Email address copied');
+    expect(Overlay.getSnapshot().snackBar).toBeUndefined();
+  });
+});
+
+describe('the full-screen guide picture', () => {
+  it('has a white title on its black bar', () => {
+    render(<GuideImageScreen uri="https://api.korvane.test/a.png" />);
+    expect(screen.getByText('Image')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it.each([
+    ['a stretch within the range', 1, 2, 2],
+    ['a stretch past five times', 2, 4, 5],
+    ['a squeeze past 0.6 times', 1, 0.1, 0.6],
+    ['a factor that is no number', 1.5, Infinity, 1.5],
+  ])('pinch: %s', (_name, start, factor, expected) => {
+    expect(pinchedScale(start, factor)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    ['the fitted size, which cannot move', 0, 80, 1, 400, 0],
+    ['twice the size, within its overhang', 0, 150, 2, 400, 150],
+    ['twice the size, beyond its overhang', 100, -500, 2, 400, -200],
+    ['smaller than fitted', 0, 50, 0.6, 400, 0],
+  ])('drag at %s', (_name, start, moved, scale, extent, expected) => {
+    expect(pannedOffset(start, moved, scale, extent)).toBe(expected);
   });
 });

@@ -42,6 +42,8 @@ export class ReviewGuideListState {
   }
 }
 
+const COPIED_NOTE_MS = 2000;
+
 /** Copies the support address; the note shows only while the page still does. */
 export async function copySupportEmail(stillShown: () => boolean, copiedText: string): Promise<void> {
   try {
@@ -50,7 +52,7 @@ export async function copySupportEmail(stillShown: () => boolean, copiedText: st
     log.error('Could not copy the support address', error);
     return;
   }
-  if (stillShown()) Overlay.showSnackBar(copiedText, argb(0xff323232));
+  if (stillShown()) Overlay.showSnackBar(copiedText, argb(0xff323232), COPIED_NOTE_MS);
 }
 
 export function openOnlineSupport(): void {

@@ -87,6 +87,24 @@ describe('LegalContentScreen', () => {
     expect(screen.queryByTestId('safe-html-image')).toBeNull();
   });
 
+  it('sets b, strong and span in the medium sans-serif weight, other text in the body weight', async () => {
+    server.use(
+      http.get(`${WEB}/api/app/legal/terms-and-conditions`, () =>
+        HttpResponse.json({
+          success: true,
+          data: { content: '<p>plain <span>spanned</span> <b>bold</b> <strong>strong</strong></p>' },
+        }),
+      ),
+    );
+    open({ type: 'terms-and-conditions', title: 'Terms' });
+    await screen.findByText('spanned');
+    const medium = { fontFamily: 'sans-serif', fontWeight: '500', letterSpacing: 0 } as const;
+    for (const text of ['spanned', 'bold', 'strong']) {
+      expect(screen.getByText(text)).toHaveStyle(medium);
+    }
+    expect(screen.getByText('plain ')).not.toHaveStyle({ fontWeight: '500' });
+  });
+
   it.each([
     ['status 404', () => HttpResponse.json({ success: true, data: {} }, { status: 404 })],
     ['data as a list', () => HttpResponse.json({ success: true, data: [] })],
