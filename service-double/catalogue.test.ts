@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { CATALOGUE_PAGE_SIZE, REVIEWED_CARD_ID } from './catalogue';
 import { DEMO_TOKEN } from './seed';
-import { type RunningDouble, startDouble } from './server';
+import { useDouble } from './test_double';
 
-let double: RunningDouble;
+const double = useDouble({ reset: true });
 
 async function call(method: string, path: string, json?: unknown, token = DEMO_TOKEN): Promise<any> {
   const headers: Record<string, string> = { accept: 'application/json' };
@@ -20,12 +20,6 @@ async function call(method: string, path: string, json?: unknown, token = DEMO_T
 }
 
 const names = (reply: { message: { items: { name: string }[] } }) => reply.message.items.map((i) => i.name);
-
-before(async () => {
-  double = await startDouble({ port: 0 });
-});
-after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__control/reset`, { method: 'POST' }));
 
 describe('top-up catalogue', () => {
   it('lists the categories, signed in only', async () => {

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { BASE_CURRENCY, DASHBOARD_BANNER } from './dashboard';
 import { DEMO_TOKEN } from './seed';
-import { type RunningDouble, startDouble } from './server';
+import { useDouble } from './test_double';
 
-let double: RunningDouble;
-
-before(async () => {
-  double = await startDouble({ port: 0 });
-});
-after(async () => {
-  await double.close();
-});
+const double = useDouble();
 
 const get = (path: string, token?: string) =>
   fetch(double.url + path, { headers: token ? { Authorization: `Bearer ${token}` } : {} });

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { FOREIGN_IMAGE, GUIDE_IMAGE_PATH, LEGAL_TYPES } from './guides';
-import { type RunningDouble, startDouble } from './server';
+import { useDouble } from './test_double';
 
-let double: RunningDouble;
-
-before(async () => {
-  double = await startDouble({ port: 0 });
-});
-
-after(async () => {
-  await double.close();
-});
+const double = useDouble();
 
 async function get(path: string): Promise<{ status: number; type: string; body: any }> {
   const res = await fetch(double.url + path);

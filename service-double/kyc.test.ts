@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_TOKEN } from './seed';
-import { type RunningDouble, startDouble } from './server';
+import { useDouble } from './test_double';
 
-let d: RunningDouble;
-before(async () => {
-  d = await startDouble({ port: 0 });
-});
-after(async () => {
-  await d.close();
-});
+const d = useDouble();
 
 const call = (path: string, init: RequestInit = {}) =>
   fetch(`${d.url}${path}`, { ...init, headers: { Authorization: `Bearer ${DEMO_TOKEN}`, ...init.headers } });

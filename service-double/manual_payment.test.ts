@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { REFUSED_TRANSACTION } from './manual_payment';
 import { DEMO_TOKEN } from './seed';
-import { type RunningDouble, startDouble } from './server';
+import { useDouble } from './test_double';
 
-let d: RunningDouble;
-before(async () => {
-  d = await startDouble({ port: 0 });
-});
-after(async () => {
-  await d.close();
-});
+const d = useDouble();
 
 const proof = (id: string, withPhoto = true) => {
   const form = new FormData();

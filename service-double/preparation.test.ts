@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { PLACEHOLDER_ACCOUNT, PLACEHOLDER_EMAIL_DOMAIN } from './preparation';
 import { DEMO_TOKEN } from './seed';
-import { type RunningDouble, startDouble } from './server';
+import { useDouble } from './test_double';
 
-let double: RunningDouble;
-
-before(async () => {
-  double = await startDouble({ port: 0 });
-});
-after(async () => {
-  await double.close();
-});
-beforeEach(async () => {
-  await fetch(`${double.url}/__control/reset`, { method: 'POST' });
-});
+const double = useDouble({ reset: true });
 
 async function post(path: string, body: unknown, token: string | undefined = DEMO_TOKEN) {
   const res = await fetch(double.url + path, {

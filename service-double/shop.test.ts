@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_TOKEN } from './seed';
-import { type RunningDouble, startDouble } from './server';
+import { useDouble } from './test_double';
 import { STRIPE_TEST_SECRET } from './shop';
 import { TOPUP_PRODUCTS } from './topup_seed';
 
-let double: RunningDouble;
+const double = useDouble({ reset: true });
 
 const auth = { Authorization: `Bearer ${DEMO_TOKEN}` };
 
@@ -29,16 +29,6 @@ async function recorded(path: string): Promise<any[]> {
   const res = await fetch(`${double.url}/__control/requests?method=POST&path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { requests: any[] }).requests;
 }
-
-before(async () => {
-  double = await startDouble({ port: 0 });
-});
-after(async () => {
-  await double.close();
-});
-beforeEach(async () => {
-  await fetch(`${double.url}/__control/reset`, { method: 'POST' });
-});
 
 describe('top-up details', () => {
   it('keeps the slugs other seeds name', () => {
