@@ -1,57 +1,36 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
-import { Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { ReviewController } from '../../../controllers/review_controller';
 import type { Review } from '../../../data/models/topup_review_model';
-import { Get, h, isDarkMode, r, sp, translationEntry, tr, useController, w } from '../../../framework';
+import { Get, h, isDarkMode, sp, translationEntry, tr, useController, w } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { ReviewerAvatar } from '../../widgets/reviewer_avatar';
+import { ExpandableText } from '../../widgets/expandable_text';
 import { StarBar } from '../../widgets/star_bar';
-import { commentShown, reviewDate, shownText } from './review_text';
+import { reviewDate, shownText } from './review_text';
 
 const reviewController = () => Get.findOrPut(ReviewController, () => new ReviewController());
 
 const ReviewRow = memo(function ReviewRow({ review }: { review: Review }) {
-  const mainColor = useMainColor();
   const theme = useAppTheme();
-  const [expanded, setExpanded] = useState(false);
   const dark = isDarkMode();
   const first = shownText(review.user?.firstname);
   const picture = shownText(review.user?.imgPath);
   const name = `${first} ${shownText(review.user?.lastname)}`.trim();
-  const comment = commentShown(shownText(review.comment), expanded);
-  const circle = r(42);
   // Without an entry in the map the second link keeps its leading blank.
   const less = translationEntry('Show less') ?? ' Show less';
   return (
     <View style={{ marginBottom: h(40) }}>
       <View style={styles.header}>
-        <View
-          style={[
-            styles.circle,
-            {
-              width: circle,
-              height: circle,
-              borderRadius: circle / 2,
-              borderColor: mainColor,
-              borderWidth: 1.7,
-            },
-          ]}
-        >
-          {picture !== '' ? (
-            <Image source={{ uri: picture }} resizeMode="cover" style={{ width: circle, height: circle }} />
-          ) : (
-            <Text numberOfLines={1} style={{ ...theme.textTheme.bodySmall, fontSize: sp(11) }}>
-              {first}
-            </Text>
-          )}
-        </View>
+        <ReviewerAvatar firstName={first} picture={picture} />
         <View style={[styles.fill, { marginLeft: w(12) }]}>
           <Text numberOfLines={1} style={theme.textTheme.bodyMedium}>
             {name}
@@ -69,7 +48,10 @@ const ReviewRow = memo(function ReviewRow({ review }: { review: Review }) {
           {reviewDate(review.createdDay)}
         </Text>
       </View>
-      <Text
+      <ExpandableText
+        text={shownText(review.comment)}
+        more={tr('Show more')}
+        less={less}
         style={{
           marginTop: h(15),
           fontSize: sp(15),
@@ -78,14 +60,7 @@ const ReviewRow = memo(function ReviewRow({ review }: { review: Review }) {
           fontFamily: 'Poppins',
           color: argb(dark ? 0xffb4b6b8 : 0xff666666),
         }}
-      >
-        {comment.text}
-        {comment.link === 'none' ? null : (
-          <Text style={{ color: mainColor }} onPress={() => setExpanded(comment.link === 'more')}>
-            {comment.link === 'more' ? tr('Show more') : less}
-          </Text>
-        )}
-      </Text>
+      />
     </View>
   );
 });
@@ -144,5 +119,4 @@ const reviewKey = (_review: Review, index: number) => String(index);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,23 +7,9 @@ export function reviewDate(day: string | undefined): string {
   return match && month ? `${month} ${match[3]}, ${match[1]}` : '';
 }
 
-/** Comments longer than this show their start and a "Show more" link. */
-export const COMMENT_LIMIT = 240;
-
 /** The text a reply value shows: texts as they are, numbers as text, anything else nothing. */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-/** The comment as shown: whole, or cut with "… " when long and not expanded. */
-export function commentShown(
-  comment: string,
-  expanded: boolean,
-): { text: string; link: 'more' | 'less' | 'none' } {
-  if (comment.length <= COMMENT_LIMIT) return { text: comment, link: 'none' };
-  return expanded
-    ? { text: comment, link: 'less' }
-    : { text: `${comment.slice(0, COMMENT_LIMIT)}… `, link: 'more' };
 }

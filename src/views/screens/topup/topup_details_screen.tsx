@@ -33,8 +33,10 @@ import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { ReviewerAvatar } from '../../widgets/reviewer_avatar';
 import { StarBar } from '../../widgets/star_bar';
-import { commentShown, shownText } from '../review/review_text';
+import { ExpandableText } from '../../widgets/expandable_text';
+import { shownText } from '../review/review_text';
 import {
   DETAILS_TABS,
   chooseService,
@@ -63,20 +65,15 @@ const TEXT_TYPES = new Set(['text', 'email', 'number', 'url']);
 const topupController = () =>
   Get.findOrPut(TopupController, () => new TopupController(), { permanent: true });
 
-/** A long text cut after its first characters, opened and closed by a link after it. */
-function ExpandableText({ text, more, less }: { text: string; more: string; less: string }) {
-  const mainColor = useMainColor();
-  const [expanded, setExpanded] = useState(false);
-  const shown = commentShown(text, expanded);
+/** The description, guide and review texts of the page share one look. */
+function PageText({ text, more, less }: { text: string; more: string; less: string }) {
   return (
-    <Text style={{ fontSize: sp(15), lineHeight: sp(15) * 1.5, color: AppThemes.getParagraphColor() }}>
-      {shown.text}
-      {shown.link === 'none' ? null : (
-        <Text style={{ color: mainColor }} onPress={() => setExpanded(shown.link === 'more')}>
-          {shown.link === 'more' ? more : less}
-        </Text>
-      )}
-    </Text>
+    <ExpandableText
+      text={text}
+      more={more}
+      less={less}
+      style={{ fontSize: sp(15), lineHeight: sp(15) * 1.5, color: AppThemes.getParagraphColor() }}
+    />
   );
 }
 
@@ -452,34 +449,12 @@ function ReviewForm({ shop, topUp }: { shop: ShopCategoryController; topUp: TopU
 
 function ReviewCard({ review }: { review: Review }) {
   const theme = useAppTheme();
-  const mainColor = useMainColor();
   const first = shownText(review.user?.firstname);
   const picture = shownText(review.user?.imgPath);
-  const circle = r(42);
   return (
     <View testID="details-review" style={{ marginBottom: h(24) }}>
       <View style={styles.row}>
-        <View
-          style={[
-            styles.center,
-            {
-              width: circle,
-              height: circle,
-              borderRadius: circle / 2,
-              borderColor: mainColor,
-              borderWidth: 1.7,
-              overflow: 'hidden',
-            },
-          ]}
-        >
-          {picture !== '' ? (
-            <Image source={{ uri: picture }} resizeMode="cover" style={{ width: circle, height: circle }} />
-          ) : (
-            <Text numberOfLines={1} style={{ ...theme.textTheme.bodySmall, fontSize: sp(11) }}>
-              {first}
-            </Text>
-          )}
-        </View>
+        <ReviewerAvatar firstName={first} picture={picture} />
         <View style={{ flex: 1, marginLeft: w(12) }}>
           <Text numberOfLines={1} style={theme.textTheme.bodyMedium}>
             {reviewerName(review)}
@@ -496,7 +471,7 @@ function ReviewCard({ review }: { review: Review }) {
         <Text style={{ ...theme.textTheme.bodySmall, fontSize: sp(12) }}>{reviewDay(review)}</Text>
       </View>
       <View style={{ marginTop: h(12) }}>
-        <ExpandableText
+        <PageText
           text={shownText(review.comment)}
           more={tr('Show more')}
           less={translationEntry('Show less') ?? ' Show less'}
@@ -564,7 +539,7 @@ function TabContent({
         <ReviewsTab shop={shop} topUp={topUp} />
       ) : (
         // The description's links are not looked up in the translation map.
-        <ExpandableText
+        <PageText
           key={tab}
           text={shownText(tab === 1 ? topUp.guide : topUp.description)}
           more="Show more"
