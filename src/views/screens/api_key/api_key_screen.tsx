@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../../../config/dimensions';
 import { ApiKeyController, type ApiKeyKind } from '../../../controllers/api_key_controller';
@@ -10,6 +9,7 @@ import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 import { VSpace } from '../../widgets/spaces';
 
 const isShown = (kind: ApiKeyKind) => (c: ApiKeyController) =>
@@ -62,12 +62,8 @@ export function ApiKeyScreen() {
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const [refreshing, setRefreshing] = useState(false);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void controller.getApiKey().finally(() => setRefreshing(false));
-  };
+  const pullRefresh = usePullRefresh(() => controller.getApiKey(), mainColor);
 
   const label = [theme.textTheme.bodyMedium, styles.label];
   return (
@@ -76,14 +72,7 @@ export function ApiKeyScreen() {
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={[styles.body, Dimensions.kDefaultPadding]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[mainColor]}
-            tintColor={mainColor}
-          />
-        }
+        refreshControl={pullRefresh}
       >
         <VSpace height={h(20)} />
         <View style={styles.headingRow}>

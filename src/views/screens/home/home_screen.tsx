@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '../../../config/app_colors';
@@ -14,6 +14,7 @@ import { appImage, type AppImageName } from '../../widgets/app_images';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 import { HomeDrawer } from './home_drawer';
 import { readDrawerItems } from './home_drawer_state';
 import {
@@ -260,7 +261,6 @@ export function HomeScreen() {
   const [dashboard] = useState(setUpHome);
   const [drawerItems] = useState(readDrawerItems);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
-  const [isRefreshing, setRefreshing] = useState(false);
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
@@ -270,10 +270,7 @@ export function HomeScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void loadHome().finally(() => setRefreshing(false));
-  };
+  const pullRefresh = usePullRefresh(loadHome);
 
   const switches = homeSwitches();
   const greeting = greetingMessage(currentHour());
@@ -312,10 +309,7 @@ export function HomeScreen() {
           </View>
         }
       />
-      <ScrollView
-        contentContainerStyle={[styles.body, padding]}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-      >
+      <ScrollView contentContainerStyle={[styles.body, padding]} refreshControl={pullRefresh}>
         <Text
           testID="home-greeting"
           style={[theme.textTheme.bodyMedium, { color: AppThemes.getBlack50Color() }]}

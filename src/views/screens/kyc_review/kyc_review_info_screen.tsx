@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../../config/styles';
 import type { KycReviewGuideItem } from '../../../data/models/kyc_review_guide';
@@ -16,6 +8,7 @@ import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useBrightness } from '../../widgets/custom_theme_context';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 import { KycReviewDetailScreen } from './kyc_review_detail_screen';
 import { REVIEW_ACCENT, reviewPalette } from './kyc_review_palette';
 import { copySupportEmail, openOnlineSupport, ReviewGuideListState, supportEmail } from './kyc_review_state';
@@ -148,7 +141,6 @@ export function KycReviewInfoScreen() {
   const palette = reviewPalette(useBrightness());
   const [list] = useState(() => new ReviewGuideListState());
   const shown = useRef(true);
-  const [refreshing, setRefreshing] = useState(false);
   // After every build the computed language is compared with the held one.
   useEffect(() => list.syncLanguage());
   useEffect(() => {
@@ -159,10 +151,7 @@ export function KycReviewInfoScreen() {
   }, []);
   const t: Texts = (key, english, chinese) => list.text(key, english, chinese);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void list.refresh().finally(() => setRefreshing(false));
-  };
+  const pullRefresh = usePullRefresh(() => list.refresh(), REVIEW_ACCENT);
 
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]} testID="kyc-review-info-screen">
@@ -170,18 +159,7 @@ export function KycReviewInfoScreen() {
         title={t('KYC Payment Proof Page Title', 'Submit Payment Proof', '补充付款证明')}
         bgColor={palette.page}
       />
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[REVIEW_ACCENT]}
-            tintColor={REVIEW_ACCENT}
-          />
-        }
-      >
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content} refreshControl={pullRefresh}>
         <View
           style={[
             styles.box,

@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../../config/styles';
 import { argumentsOf, useRx } from '../../../framework';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useBrightness, useMainColor } from '../../widgets/custom_theme_context';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { legalPalette, tintOf } from './legal_palette';
 import { contactValue, contentArgs, contentOf, LegalContentState } from './legal_state';
@@ -73,7 +66,7 @@ export function LegalContentScreen({ route }: { route?: { params?: object } }) {
   const mainColor = useMainColor();
   const [legal] = useState(() => new LegalContentState(contentArgs(argumentsOf(route?.params))));
   const state = useRx(legal.request.state);
-  const [refreshing, setRefreshing] = useState(false);
+  const pullRefresh = usePullRefresh(() => legal.retry(), mainColor);
   const texts = legal.language === 'zh' ? TEXTS.zh : TEXTS.en;
   useEffect(() => {
     if (!legal.request.isHeld) void legal.retry();
@@ -99,23 +92,8 @@ export function LegalContentScreen({ route }: { route?: { params?: object } }) {
     );
   } else {
     const { contact, html } = contentOf(state.value);
-    const refresh = () => {
-      setRefreshing(true);
-      void legal.retry().finally(() => setRefreshing(false));
-    };
     body = (
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[mainColor]}
-            tintColor={mainColor}
-          />
-        }
-      >
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content} refreshControl={pullRefresh}>
         {contact ? (
           <View style={styles.gap}>
             <ContactCard

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { ReviewerAvatar } from '../../widgets/reviewer_avatar';
 import { ExpandableText } from '../../widgets/expandable_text';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 import { StarBar } from '../../widgets/star_bar';
 import { reviewDate, shownText } from './review_text';
 
@@ -72,11 +73,7 @@ export function ReviewScreen() {
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void reviews.refresh().finally(() => setRefreshing(false));
-  }, [reviews]);
+  const pullRefresh = usePullRefresh(() => reviews.refresh(), mainColor);
   const renderItem: ListRenderItem<Review> = useCallback(({ item }) => <ReviewRow review={item} />, []);
 
   return (
@@ -91,14 +88,7 @@ export function ReviewScreen() {
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={Dimensions.kDefaultPadding}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[mainColor]}
-            tintColor={mainColor}
-          />
-        }
+        refreshControl={pullRefresh}
         ListHeaderComponent={<View style={{ height: h(60) }} />}
         ListEmptyComponent={reviews.isLoading ? Helpers.appLoader() : Helpers.notFound()}
         ListFooterComponent={

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
@@ -14,6 +14,7 @@ import { AppImages } from '../../widgets/app_images';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 
 const GAP = 20;
 /** Tile width to height. */
@@ -148,12 +149,8 @@ export function TopupScreen() {
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const [refreshing, setRefreshing] = useState(false);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void topup.refresh().finally(() => setRefreshing(false));
-  }, [topup]);
+  const pullRefresh = usePullRefresh(() => topup.refresh(), mainColor);
   const onPress = useCallback((item: Item) => topup.openProduct(item), [topup]);
   const renderItem: ListRenderItem<Item> = useCallback(
     ({ item, index }) => (
@@ -187,14 +184,7 @@ export function TopupScreen() {
             onScroll={topup.onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[mainColor]}
-                tintColor={mainColor}
-              />
-            }
+            refreshControl={pullRefresh}
             ListEmptyComponent={EmptyArea}
             ListFooterComponent={
               topup.isLoadingMore ? (

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
@@ -11,6 +11,7 @@ import { Helpers } from '../../../utils/services/helpers';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 
 const has = (list: unknown[], id: unknown) => list.some((entry) => sameKycId(entry, id));
 
@@ -20,17 +21,13 @@ export function VerificationListScreen() {
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const [refreshing, setRefreshing] = useState(false);
 
   // Opened by name, nothing has loaded the list before.
   useEffect(() => {
     void controller.getVerificationList();
   }, [controller]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void controller.getVerificationList().finally(() => setRefreshing(false));
-  };
+  const pullRefresh = usePullRefresh(() => controller.getVerificationList(), mainColor);
 
   const open = async (name: string, id: unknown) => {
     controller.selectKyc(name);
@@ -46,7 +43,7 @@ export function VerificationListScreen() {
       <CustomAppBar title={tr('KYC information')} />
       <ScrollView
         contentContainerStyle={[Dimensions.kDefaultPadding, styles.body]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[mainColor]} />}
+        refreshControl={pullRefresh}
       >
         {!controller.isLoading && types.length > 0
           ? types
