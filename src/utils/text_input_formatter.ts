@@ -13,6 +13,17 @@ export function collapsedAt(text: string, offset: number = text.length): TextEdi
   return { text, selection: { start: offset, end: offset } };
 }
 
+/** `text` with `separator` after every `size` characters, never at its end. */
+export function groupEvery(text: string, size: number, separator: string): string {
+  let shown = '';
+  for (let i = 0; i < text.length; i++) {
+    shown += text[i];
+    const count = i + 1;
+    if (count % size === 0 && count !== text.length) shown += separator;
+  }
+  return shown;
+}
+
 const clampTo = (value: number, max: number): number => Math.max(0, Math.min(value, max));
 
 /** Keeps ASCII digits only; the cursor keeps its place among the digits left. */

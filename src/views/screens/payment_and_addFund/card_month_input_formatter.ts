@@ -1,5 +1,6 @@
 import {
   collapsedAt,
+  groupEvery,
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../../utils/text_input_formatter';
@@ -14,12 +15,7 @@ export class CardMonthInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
     if (next.selection.start === 0) return next;
-    let shown = '';
-    for (let i = 0; i < next.text.length; i++) {
-      shown += next.text[i];
-      const count = i + 1;
-      if (count % 2 === 0 && count !== next.text.length) shown += '/';
-    }
+    const shown = groupEvery(next.text, 2, '/');
     const parts = shown.split('/');
     if (parts.length === 2) {
       this.expiryMonth = parts[0];

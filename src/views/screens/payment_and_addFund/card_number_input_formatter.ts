@@ -1,5 +1,6 @@
 import {
   collapsedAt,
+  groupEvery,
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../../utils/text_input_formatter';
@@ -9,12 +10,6 @@ export class CardNumberInputFormatter implements TextInputFormatter {
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
     // A field just emptied (or edited at its very start) is shown as the edit left it.
     if (next.selection.start === 0) return next;
-    let shown = '';
-    for (let i = 0; i < next.text.length; i++) {
-      shown += next.text[i];
-      const count = i + 1;
-      if (count % 4 === 0 && count !== next.text.length) shown += '  ';
-    }
-    return collapsedAt(shown);
+    return collapsedAt(groupEvery(next.text, 4, '  '));
   }
 }
