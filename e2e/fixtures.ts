@@ -88,3 +88,16 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 export { expect, type Locator, type Page };
+
+/**
+ * Runs an accessibility audit of what the page shows now and fails on critical and serious findings.
+ * Colour contrast is left out: the design's own colours set it.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const blocking = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(blocking, 'accessibility findings').toEqual([]);
+}
