@@ -3,7 +3,7 @@ const fs = require('fs');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('env');
+config.resolver.assetExts.push('env', 'woff2');
 
 // A module's imports run when first used rather than all at start.
 const transformOptions = config.transformer.getTransformOptions;

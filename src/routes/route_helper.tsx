@@ -30,18 +30,26 @@ const routePage = (page: () => ComponentType, transition: RouteTransition = 'fad
   transition,
 });
 
+type AppPages = typeof import('./app_pages');
+
+let pagesLoading: Promise<AppPages> | undefined;
+
+/** The pages that start-up does not show, loaded (on the web, fetched as one file) when first needed. */
+function appPages(): Promise<AppPages> {
+  pagesLoading ??= import('./app_pages').catch((error: unknown) => {
+    // A file that failed to arrive is fetched again at the next try.
+    pagesLoading = undefined;
+    throw error;
+  });
+  return pagesLoading;
+}
+
 /**
- * A page whose module loads when its route first opens (on the web, a file of its own fetched
- * then): `load` imports the module and gives the page. Until it is there the route draws nothing.
+ * A page loaded when its route first opens: `pick` names it among the exports of app_pages.ts.
+ * Until it is there the route draws nothing.
  */
-function lazyPage(load: () => Promise<ComponentType>, transition: RouteTransition = 'fade'): RoutePage {
-  let loading: Promise<ComponentType> | undefined;
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      // A file that failed to arrive is fetched again at the next try.
-      loading = undefined;
-      throw error;
-    }));
+function lazyPage(pick: (pages: AppPages) => ComponentType, transition: RouteTransition = 'fade'): RoutePage {
+  const once = () => appPages().then(pick);
   const Page = lazy(async () => ({ default: await once() }));
   return { page: () => Page, load: once, transition };
 }
@@ -49,125 +57,68 @@ function lazyPage(load: () => Promise<ComponentType>, transition: RouteTransitio
 // Keyed by every route name, so a route without a page (or a page under no route) does not compile.
 const PAGES: Record<AppRouteName, RoutePage> = {
   '/': routePage(() => SplashScreen, 'zoom'),
-  '/onbordingScreen': lazyPage(() =>
-    import('../views/screens/onbording/onbording_screen').then((m) => m.OnbordingScreen),
-  ),
-  '/bottomNavBar': lazyPage(() =>
-    import('../views/screens/bottom_nav/bottom_nav_bar').then((m) => m.BottomNavBar),
-  ),
-  '/homeScreen': lazyPage(() => import('../views/screens/home/home_screen').then((m) => m.HomeScreen)),
-  '/topupScreen': lazyPage(() => import('../views/screens/topup/topup_screen').then((m) => m.TopupScreen)),
-  '/topupDetailsScreen': lazyPage(() =>
-    import('../views/screens/topup/topup_details_screen').then((m) => m.TopupDetailsScreen),
-  ),
+  '/onbordingScreen': lazyPage((pages) => pages.OnbordingScreen),
+  '/bottomNavBar': lazyPage((pages) => pages.BottomNavBar),
+  '/homeScreen': lazyPage((pages) => pages.HomeScreen),
+  '/topupScreen': lazyPage((pages) => pages.TopupScreen),
+  '/topupDetailsScreen': lazyPage((pages) => pages.TopupDetailsScreen),
   '/cardScreen': routePage(() => placeholderFor('CardScreen')),
   '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
   '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
-  '/reviewScreen': lazyPage(() =>
-    import('../views/screens/review/review_screen').then((m) => m.ReviewScreen),
-  ),
+  '/reviewScreen': lazyPage((pages) => pages.ReviewScreen),
   '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
-  '/shopPaymentScreen': lazyPage(() =>
-    import('../views/screens/payment/shop_payment_screen').then((m) => m.ShopPaymentScreen),
-  ),
+  '/shopPaymentScreen': lazyPage((pages) => pages.ShopPaymentScreen),
   '/loginScreen': routePage(() => LoginScreen),
-  '/signUpScreen': lazyPage(() => import('../views/screens/auth/sign_up_screen').then((m) => m.SignUpScreen)),
-  '/forgotPassScreen': lazyPage(() =>
-    import('../views/screens/auth/forgot_pass_screen').then((m) => m.ForgotPassScreen),
-  ),
-  '/otpScreen': lazyPage(() => import('../views/screens/auth/otp_screen').then((m) => m.OtpScreen)),
-  '/createNewPassScreen': lazyPage(() =>
-    import('../views/screens/auth/create_new_pass_screen').then((m) => m.CreateNewPassScreen),
-  ),
-  '/profileSettingScreen': lazyPage(() =>
-    import('../views/screens/profile/profile_setting_screen').then((m) => m.ProfileSettingRouteScreen),
-  ),
-  '/editProfileScreen': lazyPage(() =>
-    import('../views/screens/profile/edit_profile_screen').then((m) => m.EditProfileScreen),
-  ),
-  '/changePasswordScreen': lazyPage(() =>
-    import('../views/screens/profile/change_password_screen').then((m) => m.ChangePasswordScreen),
-  ),
+  '/signUpScreen': lazyPage((pages) => pages.SignUpScreen),
+  '/forgotPassScreen': lazyPage((pages) => pages.ForgotPassScreen),
+  '/otpScreen': lazyPage((pages) => pages.OtpScreen),
+  '/createNewPassScreen': lazyPage((pages) => pages.CreateNewPassScreen),
+  '/profileSettingScreen': lazyPage((pages) => pages.ProfileSettingRouteScreen),
+  '/editProfileScreen': lazyPage((pages) => pages.EditProfileScreen),
+  '/changePasswordScreen': lazyPage((pages) => pages.ChangePasswordScreen),
   '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
   '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
   '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
   '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
   '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
-  '/twoFaVerificationScreen': lazyPage(() =>
-    import('../views/screens/verification/two_fa_verification_screen').then((m) => m.TwoFaVerificationScreen),
-  ),
-  '/notificationScreen': lazyPage(() =>
-    import('../views/screens/notification/notification_screen').then((m) => m.NotificationScreen),
-  ),
+  '/twoFaVerificationScreen': lazyPage((pages) => pages.TwoFaVerificationScreen),
+  '/notificationScreen': lazyPage((pages) => pages.NotificationScreen),
   '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
   '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
-  '/addFundScreen': lazyPage(() =>
-    import('../views/screens/payment_and_addFund/add_fund_screen').then((m) => m.AddFundScreen),
-  ),
+  '/addFundScreen': lazyPage((pages) => pages.AddFundScreen),
   '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
   '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
   '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
   '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
-  '/identityVerificationScreen': lazyPage(() =>
-    import('../views/screens/verification/identity_verification_screen').then(
-      (m) => m.IdentityVerificationScreen,
-    ),
-  ),
-  '/verificationListScreen': lazyPage(() =>
-    import('../views/screens/verification/verification_list_screen').then((m) => m.VerificationListScreen),
-  ),
-  '/manualPaymentScreen': lazyPage(() =>
-    import('../views/screens/payment_and_addFund/manual_payment_screen').then((m) => m.ManualPaymentRoute),
-  ),
-  '/cardPaymentScreen': lazyPage(() =>
-    import('../views/screens/payment_and_addFund/card_payment_screen').then((m) => m.CardPaymentScreen),
-  ),
+  '/identityVerificationScreen': lazyPage((pages) => pages.IdentityVerificationScreen),
+  '/verificationListScreen': lazyPage((pages) => pages.VerificationListScreen),
+  '/manualPaymentScreen': lazyPage((pages) => pages.ManualPaymentRoute),
+  '/cardPaymentScreen': lazyPage((pages) => pages.CardPaymentScreen),
   '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
   '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),
   '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),
   '/cardOrderDetailsScreen': routePage(() => placeholderFor('CardOrderDetailsScreen')),
   '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
-  '/checkoutWebView': lazyPage(() =>
-    import('../views/screens/payment/checkout_web_view').then((m) => m.CheckoutWebViewRoute),
-  ),
-  '/paymentSuccessScreen': lazyPage(() =>
-    import('../views/screens/success/payment_success_screen').then((m) => m.PaymentSuccessScreen),
-  ),
-  '/paymentPendingScreen': lazyPage(() =>
-    import('../views/screens/payment/payment_pending_screen').then((m) => m.PaymentPendingScreen),
-  ),
-  '/paymentFailedScreen': lazyPage(
-    () => import('../views/screens/success/payment_failed_screen').then((m) => m.PaymentFailedScreen),
-    'none',
-  ),
+  '/checkoutWebView': lazyPage((pages) => pages.CheckoutWebViewRoute),
+  '/paymentSuccessScreen': lazyPage((pages) => pages.PaymentSuccessScreen),
+  '/paymentPendingScreen': lazyPage((pages) => pages.PaymentPendingScreen),
+  '/paymentFailedScreen': lazyPage((pages) => pages.PaymentFailedScreen, 'none'),
   '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
   '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
-  '/verficiationCheckScreen': lazyPage(() =>
-    import('../views/screens/verification/verficiation_check_screen').then(
-      (m) => m.VerficiationCheckRouteScreen,
-    ),
-  ),
-  '/deleteAccountScreen': lazyPage(() =>
-    import('../views/screens/profile/delete_account_screen').then((m) => m.DeleteAccountScreen),
-  ),
-  '/apiKeyScreen': lazyPage(() =>
-    import('../views/screens/api_key/api_key_screen').then((m) => m.ApiKeyScreen),
-  ),
+  '/verficiationCheckScreen': lazyPage((pages) => pages.VerficiationCheckRouteScreen),
+  '/deleteAccountScreen': lazyPage((pages) => pages.DeleteAccountScreen),
+  '/apiKeyScreen': lazyPage((pages) => pages.ApiKeyScreen),
   '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
-  '/legal-information': lazyPage(() =>
-    import('../views/screens/legal/legal_information_screen').then((m) => m.LegalInformationScreen),
-  ),
-  '/legal-content': lazyPage(() =>
-    import('../views/screens/legal/legal_content_screen').then((m) => m.LegalContentScreen),
-  ),
-  '/kycScreen': lazyPage(() => import('../views/screens/kyc/kyc_screen').then((m) => m.KycScreen)),
+  '/legal-information': lazyPage((pages) => pages.LegalInformationScreen),
+  '/legal-content': lazyPage((pages) => pages.LegalContentScreen),
+  '/kycScreen': lazyPage((pages) => pages.KycScreen),
 };
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */
