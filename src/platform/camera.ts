@@ -1,6 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
-import { File } from 'expo-file-system';
 import { Linking } from 'react-native';
+
+// The picker and the file reader load with the first photo, not with the app.
+const picker = () => import('expo-image-picker');
 
 /** A picture the camera took; `size` in bytes, undefined when it could not be read. */
 export interface Photo {
@@ -24,9 +25,10 @@ function nameOf(uri: string, given: string | null | undefined): string {
   return last.split('?')[0] || 'photo.jpg';
 }
 
-function sizeOf(uri: string, given: number | undefined): number | undefined {
+async function sizeOf(uri: string, given: number | undefined): Promise<number | undefined> {
   if (given !== undefined) return given;
   try {
+    const { File } = await import('expo-file-system');
     return new File(uri).size;
   } catch {
     return undefined;
@@ -35,6 +37,7 @@ function sizeOf(uri: string, given: number | undefined): number | undefined {
 
 const real: Camera = {
   async requestPermission() {
+    const ImagePicker = await picker();
     const answer = await ImagePicker.requestCameraPermissionsAsync();
     return answer.status === ImagePicker.PermissionStatus.GRANTED
       ? 'granted'
@@ -43,6 +46,7 @@ const real: Camera = {
         : 'undetermined';
   },
   async takePhoto() {
+    const ImagePicker = await picker();
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       cameraType: ImagePicker.CameraType.back,
@@ -54,7 +58,7 @@ const real: Camera = {
       uri: asset.uri,
       fileName: nameOf(asset.uri, asset.fileName),
       mimeType: asset.mimeType,
-      size: sizeOf(asset.uri, asset.fileSize),
+      size: await sizeOf(asset.uri, asset.fileSize),
     };
   },
   async openAppSettings() {
