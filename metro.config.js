@@ -12,6 +12,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A second compression pass: a few per cent off every bundle for a slower export.
+const minifier = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = { ...minifier, compress: { ...minifier.compress, passes: 2 } };
+
 // The bundler's file map goes by extension, so a file named just ".env" is never in it. A request
 // for the packed ".env" gets a copy under a name the map does hold, made afresh at every start.
 const envFile = path.join(__dirname, '.env');

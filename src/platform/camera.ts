@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-// The picker and the file reader load with the first photo, not with the app.
+import { fileSize } from './file_size';
+
+// The picker loads with the first photo, not with the app.
 const picker = () => import('expo-image-picker');
 
 /** A picture the camera took; `size` in bytes, undefined when it could not be read. */
@@ -26,13 +28,7 @@ function nameOf(uri: string, given: string | null | undefined): string {
 }
 
 async function sizeOf(uri: string, given: number | undefined): Promise<number | undefined> {
-  if (given !== undefined) return given;
-  try {
-    const { File } = await import('expo-file-system');
-    return new File(uri).size;
-  } catch {
-    return undefined;
-  }
+  return given ?? (await fileSize(uri));
 }
 
 const real: Camera = {
