@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
 import { ErrorPage } from '../utils/services/error_page';
 import { LoginScreen } from '../views/screens/auth/login_screen';
@@ -33,25 +33,31 @@ const routePage = (page: () => ComponentType, transition: RouteTransition = 'fad
 type AppPages = typeof import('./app_pages');
 
 let pagesLoading: Promise<AppPages> | undefined;
+let loadedPages: AppPages | undefined;
 
 /** The pages that start-up does not show, loaded (on the web, fetched as one file) when first needed. */
 function appPages(): Promise<AppPages> {
-  pagesLoading ??= import('./app_pages').catch((error: unknown) => {
-    // A file that failed to arrive is fetched again at the next try.
-    pagesLoading = undefined;
-    throw error;
-  });
+  pagesLoading ??= import('./app_pages').then(
+    (pages) => (loadedPages = pages),
+    (error: unknown) => {
+      // A file that failed to arrive is fetched again at the next try.
+      pagesLoading = undefined;
+      throw error;
+    },
+  );
   return pagesLoading;
 }
 
 /**
  * A page loaded when its route first opens: `pick` names it among the exports of app_pages.ts.
- * Until it is there the route draws nothing.
+ * Until the pages are there the route draws nothing; once they are, every such page draws at once.
  */
 function lazyPage(pick: (pages: AppPages) => ComponentType, transition: RouteTransition = 'fade'): RoutePage {
-  const once = () => appPages().then(pick);
-  const Page = lazy(async () => ({ default: await once() }));
-  return { page: () => Page, load: once, transition };
+  // The page is one of the module's own exports, the same on every draw.
+  function LazyPage(props: object) {
+    return createElement(pick(loadedPages ?? use(appPages())), props);
+  }
+  return { page: () => LazyPage, load: () => appPages().then(pick), transition };
 }
 
 // Keyed by every route name, so a route without a page (or a page under no route) does not compile.
