@@ -64,5 +64,5 @@ export function exportBlank(root: string, dist: string): void {
     throw new Error('the blank export failed');
 }
 
-export const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;

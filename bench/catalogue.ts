@@ -1,7 +1,9 @@
 /**
  * The top-up catalogue with one category of 10,000 products against one of 100. Both sides get their
  * products the same way (the double generates them into the same category, all on page 1, before the
- * page opens), so the ratio is what the list costs with more products and nothing else.
+ * page opens), and the figure leaves out the wait for the product list's reply (the double building
+ * and sending it, which grows with the products but is no work of the app), so the ratio is what the
+ * app spends on more products: decoding them and drawing the list.
  */
 import { domNodes, newContext, openInApp, type BenchContext, type BrowserCase } from './browser_kit';
 import { compare, describe, formatSpread, spread } from './harness';
@@ -26,8 +28,15 @@ async function openCatalogue(ctx: BenchContext, products: number) {
     // The same quiet start on both sides before the clock runs.
     await page.waitForTimeout(300);
     const ms = await openInApp(page, '/topupScreen', 'Bulk Top-up 1');
+    const replyWait = await page.evaluate(() => {
+      const lists = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/top-up/list')) as PerformanceResourceTiming[];
+      const last = lists[lists.length - 1];
+      return last ? last.responseEnd - last.startTime : 0;
+    });
     const tiles = await page.evaluate(() => document.querySelectorAll('[aria-label^="Bulk Top-up "]').length);
-    return { ms, tiles, nodes: await domNodes(page) };
+    return { ms, appMs: ms - replyWait, tiles, nodes: await domNodes(page) };
   } finally {
     await context.close();
   }
@@ -40,12 +49,17 @@ export const catalogue: BrowserCase = {
       [10_000, []],
       [100, []],
     ]);
+    const whole = new Map<number, number[]>([
+      [10_000, []],
+      [100, []],
+    ]);
     const side = (products: number) => ({
-      name: `catalogue with ${products} products`,
+      name: `catalogue with ${products} products, less the reply wait`,
       sample: async () => {
         const open = await openCatalogue(ctx, products);
         tiles.get(products)!.push(open.tiles);
-        return open.ms;
+        whole.get(products)!.push(open.ms);
+        return open.appMs;
       },
     });
     try {
@@ -60,7 +74,7 @@ export const catalogue: BrowserCase = {
       const r = timing.ratio;
       return [
         {
-          figure: 'catalogue open, 10,000 / 100 products',
+          figure: 'catalogue open less reply, 10,000 / 100',
           value: `${r.median.toFixed(2)}× (IQR ${r.q1.toFixed(2)}–${r.q3.toFixed(2)})`,
           target: '≈ 1×',
           baseline: `open with 100: ${timing.baselineCost.median.toFixed(0)} ms`,

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
 import type { FontLoader } from './fonts';
 
@@ -42,12 +42,12 @@ const fileUrl = (module: number) => `url(${JSON.stringify(Asset.fromModule(modul
 /**
  * In the browser a face is its Latin file, which loads now and is what a page waits for, plus the
  * file of its other characters, which the browser fetches only when a text shows one of them. Text
- * in scripts the face lacks shows in the system font. A face without web files loads as given.
+ * in scripts the face lacks shows in the system font, and so does a face without web files.
  */
 const real: FontLoader = {
-  async load(name, source) {
+  async load(name) {
     const files = WEB_FILES[name];
-    if (!files || typeof FontFace === 'undefined') return loadAsync({ [name]: source });
+    if (!files) throw new Error(`The web build has no files of the face ${name}.`);
     const rest = new FontFace(name, fileUrl(files.rest), { unicodeRange: REST_RANGE, display: 'swap' });
     const latin = new FontFace(name, fileUrl(files.latin), { unicodeRange: LATIN_RANGE, display: 'swap' });
     document.fonts.add(rest);
