@@ -3,8 +3,8 @@
  * (bench/cases.ts). They print figures beside their targets and fail only when the run itself breaks
  * (a page that never shows, a build that fails), never on a missed target.
  *
- *   npm run bench:browser   (also run by `npm run bench`; E2E_PORT sets the port, a free one
- *   otherwise; CHROMIUM_PATH overrides /usr/bin/chromium, BENCH_ROUNDS the alternated rounds (at
+ *   npm run bench:browser   (also run by `npm run bench`; E2E_PORT sets the port, else the one
+ *   dist-e2e was built for, else a free one; CHROMIUM_PATH overrides /usr/bin/chromium, BENCH_ROUNDS the alternated rounds (at
  *   least 10), BENCH_CASES a comma-separated choice of cases, BENCH_WEB_DIR a web export to use)
  *
  * Pages are found by what they show (texts, placeholders), not by how they are built, so the figures
@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { freePort } from '../e2e/ports';
+import { BUILT_PORT_FILE, E2E_PORT, freePort } from '../e2e/ports';
 import { startDouble, type RunningDouble } from '../service-double/server';
 import { DEMO_TOKEN, type BenchContext } from './browser_kit';
 import { BROWSER_CASES } from './cases';
@@ -97,7 +97,9 @@ async function main(): Promise<void> {
     const cases = chosenCases();
     const given = process.env.BENCH_WEB_DIR;
     const dist = given ? path.resolve(given) : path.join(ROOT, 'dist-e2e');
-    const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
+    // E2E_PORT, else the port the journey build was made for, else a free one (and a new build).
+    const known = process.env.E2E_PORT !== undefined || existsSync(BUILT_PORT_FILE);
+    const port = known ? E2E_PORT : await freePort();
     if (given === undefined) ensureBuild(dist, port);
     else if (!builtForPort(dist, port))
       throw new Error(`${given} was not built for port ${port} (set E2E_PORT)`);
