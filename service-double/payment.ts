@@ -23,7 +23,7 @@ export const DEMO_PAYMENT_ORDER: Readonly<PaymentOrder> = {
 /** The payment page of `utr` on the double's own host. */
 export const payUrl = (origin: string, utr: string): string => `${origin}/api/pay/${encodeURIComponent(utr)}`;
 
-// Another site may neither frame the page (to steer a click onto "Pay") nor read it.
+// No other site may frame the page to steer a click onto its button.
 const PAGE_HEADERS = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 const html = (status: number, title: string, body: string): Reply => ({
