@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { double, expect, signInAsDemo, test } from './fixtures';
+import { double, expect, MASKED, signInAsDemo, test } from './fixtures';
 
 /** Empties a field as a user does: into it, select everything, delete. */
 async function clearField(page: Page, field: Locator): Promise<void> {
@@ -70,11 +70,11 @@ test.describe('add fund', () => {
     expect(cardPayments).toHaveLength(1);
     expect(cardPayments[0]!.body).toEqual({
       id: 'DEP1001',
-      card_number: '4242  4242  4242  4242',
+      card_number: MASKED,
       card_name: 'Demo User',
       expiry_month: '12',
       expiry_year: '30',
-      card_cvc: '123',
+      card_cvc: MASKED,
     });
     expect(posts('/api/payment-done').map((r) => r.body)).toEqual([{ id: 'DEP1001' }]);
   });

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { MASKED } from '../service-double/masking';
 import { E2E_PORT } from './ports';
 
 const DOUBLE = `http://127.0.0.1:${E2E_PORT}`;
@@ -33,6 +34,9 @@ export const double = {
 };
 
 export const DEMO = { id: 'demo', password: 'Demo@12345' };
+
+/** What the double's record keeps of a secret field's value (passwords, codes, card data). */
+export { MASKED };
 
 /** Types as a user does: a click into the field, then the keys; the field must keep the text. */
 export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {

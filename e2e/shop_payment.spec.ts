@@ -48,6 +48,7 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
   await expect(page.getByTestId('pending-countdown')).toHaveText(/^0[23]:\d\d$/);
 
   const payPage = await external;
+  await payPage.getByRole('button', { name: 'Pay now' }).click();
   await expect(payPage.getByText('is paid.', { exact: false })).toBeVisible();
   await page.bringToFront();
   await page.clock.runFor(5_000);

@@ -1,4 +1,4 @@
-import { DEMO, double, expect, fillLogin, loginButton, test, typeInto, type Page } from './fixtures';
+import { DEMO, double, expect, fillLogin, loginButton, MASKED, test, typeInto, type Page } from './fixtures';
 
 async function openLogin(page: Page) {
   await page.goto('/loginScreen');
@@ -22,7 +22,7 @@ test.describe('sign-in', () => {
     const profile = requests.findIndex((r) => r.method === 'GET' && r.path === '/api/profile');
     expect(login).toBeGreaterThanOrEqual(0);
     expect(profile).toBeGreaterThan(login);
-    expect(requests[login]?.body).toEqual({ username: DEMO.id, password: DEMO.password });
+    expect(requests[login]?.body).toEqual({ username: DEMO.id, password: MASKED });
     expect(requests[profile]?.headers.authorization).toMatch(/^Bearer kv_demo_[0-9a-f]+$/);
 
     await page.goBack();
@@ -53,7 +53,7 @@ test.describe('sign-in', () => {
     await loginButton(page).click();
     await expect(page).toHaveURL(/\/bottomNavBar$/);
     const login = (await double.requests()).find((r) => r.path === '/api/login');
-    expect(login?.body).toEqual({ username: DEMO.id, password: DEMO.password });
+    expect(login?.body).toEqual({ username: DEMO.id, password: MASKED });
   });
 
   test('ten wrong passwords lock the device and the next tap sends nothing', async ({ page }) => {

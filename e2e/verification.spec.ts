@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO, double, expect, fillLogin, loginButton, test, typeInto } from './fixtures';
+import { DEMO, double, expect, fillLogin, loginButton, MASKED, test, typeInto } from './fixtures';
 
 const CODE = '246810';
 const GATE_PASSWORD = 'Gate@12345';
@@ -31,7 +31,7 @@ test.describe('verification gates', () => {
     await expect(page).toHaveURL(/\/bottomNavBar$/);
 
     const checks = (await double.requests()).filter((r) => r.path === '/api/mail-verify');
-    expect(checks.map((r) => r.body)).toEqual([{ code: CODE }]);
+    expect(checks.map((r) => r.body)).toEqual([{ code: MASKED }]);
   });
 
   test('two-factor on, sign-in asks for its code, then two-factor off', async ({ page }) => {
@@ -49,7 +49,7 @@ test.describe('verification gates', () => {
     await page.getByTestId('two-fa-verify').click();
     await expect(page.getByText('Disable Two Factor Authenticator')).toBeVisible();
     const enable = (await double.requests()).filter((r) => r.path === '/api/2FA-security/enable');
-    expect(enable.map((r) => r.body)).toEqual([{ code: CODE, key: secret }]);
+    expect(enable.map((r) => r.body)).toEqual([{ code: MASKED, key: secret }]);
 
     await page.goto('/bottomNavBar');
     await page.getByTestId('nav-profile').click();
@@ -69,6 +69,6 @@ test.describe('verification gates', () => {
     await page.getByTestId('two-fa-verify').click();
     await expect(page.getByText('Enable Two Factor Authenticator')).toBeVisible();
     const disable = (await double.requests()).filter((r) => r.path === '/api/2FA-security/disable');
-    expect(disable.map((r) => r.body)).toEqual([{ password: DEMO.password }]);
+    expect(disable.map((r) => r.body)).toEqual([{ password: MASKED }]);
   });
 });

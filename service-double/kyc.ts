@@ -15,6 +15,9 @@ import type { User } from './seed';
 
 export const ALIYUN_LAUNCH_PATH = '/kyc/aliyun/launch';
 
+/** What `POST /__control/kyc-status` takes. */
+export const STATUS_CONTROL_KEYS = ['user', 'kyc_status', 'reply', 'raw'];
+
 export interface KycSubmission {
   userId: number;
   fields: Record<string, unknown>;
@@ -105,6 +108,16 @@ export class KycState {
         return json({ error: 'expected { user?, kyc_status? | reply? | raw? }' }, 400);
       }
       const body = input as Record<string, unknown>;
+      const unknown = Object.keys(body).filter((key) => !STATUS_CONTROL_KEYS.includes(key));
+      if (unknown.length > 0) {
+        return json(
+          {
+            error: `unknown key ${unknown.map((k) => JSON.stringify(k)).join(', ')}; the keys are ${STATUS_CONTROL_KEYS.join(', ')}`,
+            keys: STATUS_CONTROL_KEYS,
+          },
+          400,
+        );
+      }
       const user = typeof body.user === 'string' ? userByLogin(body.user) : demo();
       if (!user) return json({ error: `no user ${String(body.user)}` }, 400);
       let reply: StatusReply;

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { poppins } from '../../config/styles';
+import { tr } from '../../framework';
 import type { SafeBlock, TextRun } from '../../utils/safe_html';
 import { AppIcon } from './app_icons';
 import { useBrightness, useMainColor } from './custom_theme_context';
@@ -24,6 +25,8 @@ export interface SafeHtmlViewProps {
 }
 
 const HEADING = /^h[1-6]$/;
+
+export const CUT_NOTE = 'This text is too long to show in full; the rest of it is left out.';
 
 function guideStyle(tag: string): TextStyle {
   if (tag === 'h1' || tag === 'h2')
@@ -117,12 +120,20 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
 /** An HTML fragment from the service drawn as text and image blocks; nothing of it runs. */
 export function SafeHtmlView({ html, look, textColor, onImagePress, testID }: SafeHtmlViewProps) {
   const mainColor = useMainColor();
-  const blocks = safeBlocks(html, look === 'legal');
+  // A long legal text is dear to read: once per text, not on every redraw.
+  const blocks = useMemo(() => safeBlocks(html, look === 'legal'), [html, look]);
   return (
     <View style={styles.column} testID={testID}>
       {blocks.map((block, index) => {
         if (block.kind === 'image') {
           return <ImageBlock key={`i${index}`} uri={block.uri} onPress={onImagePress} />;
+        }
+        if (block.kind === 'cut') {
+          return (
+            <Text key="cut" testID="safe-html-cut" style={[styles.cut, { color: textColor }]}>
+              {tr(CUT_NOTE)}
+            </Text>
+          );
         }
         const style = look === 'guide' ? guideStyle(block.tag) : legalStyle(block.tag);
         return (
@@ -142,4 +153,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   frame: { borderWidth: 1, borderRadius: 10, padding: 6, marginTop: 3, marginBottom: 16, overflow: 'hidden' },
   broken: { height: 70, alignItems: 'center', justifyContent: 'center' },
+  cut: {
+    fontSize: 13.5,
+    lineHeight: 13.5 * 1.6,
+    fontFamily: poppins(400),
+    fontStyle: 'italic',
+    marginTop: 8,
+  },
 });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../../config/app_settings';
+import { log } from '../../../framework';
 import { DeviceIdService } from '../../../services/device_id_service';
 import { AppMeta } from '../../../utils/services/app_meta';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
@@ -11,6 +12,7 @@ import {
   isJson,
   NO_REPLY,
   NoConnectionError,
+  RefusedRequest,
   RequestTimeoutError,
   type ApiReply,
 } from '../error/api_response';
@@ -41,10 +43,26 @@ interface Attempt {
 const nativeFormData =
   Platform.OS !== 'web' && typeof (FormData.prototype as { getParts?: unknown }).getParts === 'function';
 
+/**
+ * Part names are written into the part's header between quotes, unescaped by React Native's form
+ * data: a quote, CR or LF in a name the service sent would forge a header or a file part.
+ */
+const SAFE_FIELD_NAME = /^[A-Za-z0-9_.[\]-]+$/;
+
+export const UNSAFE_FIELD_NAME = 'This form has a field whose name cannot be sent. Nothing was sent.';
+
 function fileName(file: MultipartFile): string {
-  if (file.name) return file.name;
-  const last = file.uri.split(/[/\\]/).pop() ?? '';
-  return decodeURIComponent(last.split('?')[0] ?? '') || 'file';
+  let name = file.name;
+  if (!name) {
+    const last = file.uri.split(/[/\\]/).pop() ?? '';
+    try {
+      name = decodeURIComponent(last.split('?')[0] ?? '');
+    } catch {
+      name = last;
+    }
+  }
+  // A file's own name is no field of the form: characters that would break its header give way.
+  return name.replace(/["\\\r\n]/g, '_') || 'file';
 }
 
 async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
@@ -95,6 +113,12 @@ export class ApiClient {
   ): Promise<ApiReply> {
     const attempt: Attempt = { statusCode: NO_REPLY };
     try {
+      const names = [...Object.keys(fields), ...(files ?? []).map((file) => file.field)];
+      const unsafe = names.find((name) => !SAFE_FIELD_NAME.test(name));
+      if (unsafe !== undefined) {
+        log.warn(`A multipart field name was refused: ${JSON.stringify(unsafe.slice(0, 100))}`);
+        throw new RefusedRequest(UNSAFE_FIELD_NAME);
+      }
       const url = ApiClient._url(path);
       const headers = await ApiClient._getHeaders();
       // fetch writes the multipart type with its boundary.
