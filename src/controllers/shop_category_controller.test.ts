@@ -282,14 +282,14 @@ describe('gateway kind and pick', () => {
     ]).toEqual(['USD', ['USD'], '1', '1', 'Stripe']);
   });
 
-  it('a gateway without currencies says so and keeps the previous currency data', async () => {
+  it('a gateway without currencies says so and keeps nothing of the previous currency', async () => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(1, 'fiuu', 'Fiuu'), gateway(2, 'x', 'Empty', { supported_currency: null })]),
     );
     await shop.selectGateway(0);
     await shop.selectGateway(1);
     expect(snackText()).toBe('No supported currency found!');
-    expect([shop.selectedCurrency, shop.conversionRate]).toEqual(['MYR', '4.5']);
+    expect([shop.selectedCurrency, shop.conversionRate, shop.minLimit]).toEqual([undefined, '0.00', '0.00']);
   });
 
   it.each([
@@ -303,12 +303,12 @@ describe('gateway kind and pick', () => {
     expect(shop.conversionRate).toBe('4.5');
   });
 
-  it('a currency the gateway does not offer says so and changes nothing', async () => {
+  it('a currency the gateway does not offer says so and leaves no currency chosen', async () => {
     await shop.getPaymentGateway(gatewayReply([gateway(1, 'fiuu', 'Fiuu')]));
     await shop.selectGateway(0);
     await shop.getSelectedCurrencyData('EUR');
     expect(snackText()).toBe('The currency "EUR" is not offered by this gateway.');
-    expect(shop.minLimit).toBe('10');
+    expect([shop.selectedCurrency, shop.minLimit]).toEqual([undefined, '0.00']);
   });
 
   it('search finds names in any case, resets the pick, and an empty text shows the whole list again', async () => {
@@ -487,7 +487,7 @@ describe('checkout amounts through the state', () => {
     expect([shop.paymentAmount, shop.depositPayableAmount]).toEqual(['102.00', '102.00']);
   });
 
-  it('a typed deposit that is not a number says so and keeps the last totals', async () => {
+  it('a typed deposit that is not a number says so and keeps no earlier totals', async () => {
     await pick('', [
       gateway(1, 'fiuu', 'G', { receivable_currencies: [currency({ conversion_rate: 4, fixed_charge: 2 })] }),
     ]);
@@ -495,7 +495,7 @@ describe('checkout amounts through the state', () => {
     shop.onChangedAmount('1.2.');
     expect([shop.enteredAmount, shop.depositPayableAmount, shop.isAmountValid, snackText()]).toEqual([
       '1.2.',
-      '102.00',
+      '0.00',
       true,
       '"1.2." is not a valid amount.',
     ]);

@@ -191,6 +191,30 @@ function neededGatewayKeys(raw: readonly unknown[]): string | undefined {
   return secretKey;
 }
 
+/** What a gateway tap records of the gateway, read before anything is written. */
+function gatewayPick(gateway: Gateways): { name: string; id: string; code: string; amountInUsd?: boolean } {
+  const currencyType = shownText(gateway.currencyType);
+  return {
+    name: shownText(gateway.name),
+    id: textForm(gateway.id),
+    code: shownText(gateway.code).trim(),
+    amountInUsd: currencyType === '0' ? true : currencyType === '1' ? false : undefined,
+  };
+}
+
+/** The kind the gateways named like `tapped` give (the last one decides); undefined when none is. */
+function gatewayKindOf(tapped: Gateways, gateways: readonly Gateways[]): GatewayKind | undefined {
+  let kind: GatewayKind | undefined;
+  for (const gateway of gateways) {
+    if (gateway.name !== tapped.name) continue;
+    const code = shownText(gateway.code).trim().toLowerCase();
+    if (numericId(gateway.id) > 999) kind = 1;
+    else if (code === 'securionpay' || code === 'authorizenet') kind = 3;
+    else kind = 2;
+  }
+  return kind;
+}
+
 /** The order form of a details reply: `message.topUp.order_information`, empty when not a list. */
 function readOrderForm(reply: unknown): TopupDynamicForm[] {
   const fields = member(member(member(reply, 'message'), 'topUp'), 'order_information');
@@ -408,8 +432,12 @@ export class ShopCategoryController extends Controller {
     return this.selectedManualFields;
   }
 
-  /** A gateway tap, in the order the payment pages need it; the page then computes its own totals. */
+  /**
+   * A gateway tap, in the order the payment pages need it; the page then computes its own totals. An
+   * index outside the shown list changes nothing.
+   */
   async selectGateway(index: number): Promise<void> {
+    if (!this.shownGateways[index]) return;
     this.selectedGatewayIndex = index;
     await this.getGatewayData(index);
     await this.getSelectedGatewayData(index);
@@ -419,29 +447,28 @@ export class ShopCategoryController extends Controller {
   async getGatewayData(index: number): Promise<void> {
     const tapped = this.shownGateways[index];
     if (!tapped) return;
-    this.selectedGatewayName = shownText(tapped.name);
-    this.selectedGatewayId = textForm(tapped.id);
-    for (const gateway of this.gateways) {
-      if (gateway.name !== tapped.name) continue;
-      const code = shownText(gateway.code).trim().toLowerCase();
-      if (numericId(gateway.id) > 999) this.gatewayKind = 1;
-      else if (code === 'securionpay' || code === 'authorizenet') this.gatewayKind = 3;
-      else this.gatewayKind = 2;
-    }
+    const pick = gatewayPick(tapped);
+    const kind = gatewayKindOf(tapped, this.gateways);
+    this.selectedGatewayName = pick.name;
+    this.selectedGatewayId = pick.id;
+    if (kind !== undefined) this.gatewayKind = kind;
   }
 
-  /** Takes the gateway at `index` of the shown list and loads its first currency. */
+  /**
+   * Takes the gateway at `index` of the shown list and loads its first currency. The figures of the
+   * previous gateway go first, so none of them can price a payment of this one.
+   */
   async getSelectedGatewayData(index: number): Promise<void> {
     const gateway = this.shownGateways[index];
     if (!gateway) return;
-    this.selectedGatewayId = textForm(gateway.id);
-    this.selectedGatewayName = shownText(gateway.name);
-    this.selectedGatewayCode = shownText(gateway.code).trim();
-    const currencyType = shownText(gateway.currencyType);
-    if (currencyType === '0') this.amountInUsd = true;
-    else if (currencyType === '1') this.amountInUsd = false;
+    const pick = gatewayPick(gateway);
+    this.selectedGatewayId = pick.id;
+    this.selectedGatewayName = pick.name;
+    this.selectedGatewayCode = pick.code;
+    if (pick.amountInUsd !== undefined) this.amountInUsd = pick.amountInUsd;
     this.amountController.clear();
     this.enteredAmount = '';
+    this.clearCurrencyFigures();
     this.receivableCurrencies = [...gateway.receivableCurrencies];
     this.supportedCurrencies = [...gateway.supportedCurrency];
     if (this.supportedCurrencies.length === 0) {
@@ -457,6 +484,28 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
+  /** No currency chosen, and nothing priced: the limits, charges, rate and totals of a currency go. */
+  private clearCurrencyFigures(): void {
+    this.selectedCurrency = undefined;
+    this.minLimit = '0.00';
+    this.maxLimit = '0.00';
+    this.fixedCharge = '0.00';
+    this.percentageCharge = '0.00';
+    this.conversionRate = '0.00';
+    this.clearDepositTotals();
+    this.payableAmount = '0.00';
+    this.sheetCharge = '0.00';
+    this.sheetPayable = '0.00';
+    this.isCurrencyAllowed = false;
+    this.isAmountValid = true;
+  }
+
+  private clearDepositTotals(): void {
+    this.depositPayableAmount = '0.00';
+    this.paymentAmount = '0.00';
+    this.payableInBaseCurrency = '0.00';
+  }
+
   /** Copies the picked currency's limits, charges and rate, then recomputes the checkout's totals. */
   async getSelectedCurrencyData(picked: string): Promise<void> {
     const found = this.receivableCurrencies.find(
@@ -465,8 +514,11 @@ export class ShopCategoryController extends Controller {
     );
     if (!found) {
       Helpers.showSnackBar(`The currency "${picked}" is not offered by this gateway.`);
+      this.clearCurrencyFigures();
+      this.update();
       return;
     }
+    this.selectedCurrency = picked;
     this.minLimit = textForm(found.minLimit);
     this.maxLimit = textForm(found.maxLimit);
     this.fixedCharge = textForm(found.fixedCharge);
@@ -645,19 +697,26 @@ export class ShopCategoryController extends Controller {
       this.paymentAmount = totals.payable;
       this.payableInBaseCurrency = totals.inBase;
     });
+    // Totals of an earlier amount or currency must not stay to be charged.
+    if (!ok) this.clearDepositTotals();
     this.update();
     return ok;
   }
 
-  /** The deposit amount field's change callback. */
-  onChangedAmount(text: string): void {
+  /** The deposit amount field's change callback; false when the totals could not be computed. */
+  onChangedAmount(text: string): boolean {
     this.enteredAmount = text;
-    if (text !== '' && this.getBaseAmount()) {
-      this.computed(() => {
-        this.isAmountValid = withinLimits(text, this.limits);
-      });
+    let ok = true;
+    if (text !== '') {
+      ok = this.getBaseAmount();
+      if (ok) {
+        this.computed(() => {
+          this.isAmountValid = withinLimits(text, this.limits);
+        });
+      }
     }
     this.update();
+    return ok;
   }
 
   // --- the top-up order form -----------------------------------------------------------------
