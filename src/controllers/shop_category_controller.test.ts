@@ -883,3 +883,44 @@ describe('the checkout type', () => {
     expect([shop.isShopPayment, shop.checkoutType]).toEqual([false, '']);
   });
 });
+
+describe('values nested deeper than any text', () => {
+  // Deeper than a JSON encoder can go.
+  const deep = (() => {
+    let value: unknown = 'x';
+    for (let i = 0; i < 20_000; i += 1) value = i % 2 === 0 ? [value] : { v: value };
+    return value;
+  })();
+
+  beforeEach(() => {
+    shop = Get.put(new ShopCategoryController());
+  });
+
+  it('a gateway named or coded with one is chosen whole, with empty texts', async () => {
+    await shop.getPaymentGateway(
+      gatewayReply([gateway(1, 'fiuu', 'Fiuu'), gateway(2, 'stripe', 'Card', { name: deep, code: deep })]),
+    );
+    await shop.selectGateway(0);
+    await shop.selectGateway(1);
+    expect([
+      shop.selectedGatewayIndex,
+      shop.selectedGatewayId,
+      shop.selectedGatewayName,
+      shop.selectedGatewayCode,
+      shop.gatewayKind,
+      shop.selectedCurrency,
+    ]).toEqual([1, '2', '', '', 2, 'MYR']);
+    shop.queryPaymentGateway('fi');
+    expect(shop.shownGateways.map((g) => g.id)).toEqual([1]);
+  });
+
+  it('a service price of one leaves the sheet with a message, not a crash', async () => {
+    shop.checkoutType = 'card';
+    await shop.getPaymentGateway(gatewayReply([gateway(1, 'fiuu', 'Fiuu')]));
+    await shop.selectGateway(0);
+    shop.cardDetails = [{ services: [{ discountedAmount: deep, discountedPriceWithoutDiscount: deep }] }];
+    shop.selectedServiceIndex = 0;
+    await shop.calculateCardShopAmount();
+    expect(snackText()).toBe('"" is not a valid amount.');
+  });
+});
