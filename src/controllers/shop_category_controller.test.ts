@@ -178,14 +178,27 @@ describe('taking a gateway reply', () => {
       998,
       'C',
     ],
-    ['an input form at id 999 is not read', { inputForm: { secret_key: 'C' } }, 999, 'old'],
-    ['no key source', {}, 2, 'old'],
+    ['an input form at id 999 is not read', { inputForm: { secret_key: 'C' } }, 999, ''],
+    ['no key source', {}, 2, ''],
   ])('the secret key: %s', async (_case, keys, id, expected) => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(5, 'stripe', 'Old', { credentials: { secret_key: 'old' } })]),
     );
     await shop.getPaymentGateway(gatewayReply([gateway(id, 'stripe', 'Card', keys)]));
     expect(CardProcessor.holdsKey(expected)).toBe(true);
+  });
+
+  it.each([
+    ['without a "stripe" gateway', gatewayReply([gateway(1, 'fiuu', 'Fiuu')])],
+    ['that is empty', gatewayReply([])],
+    ['of a top-up without one', { status: 'success', message: { topUp: {}, gateways: [] } }],
+  ])('a list %s clears the key of an earlier one', async (_case, reply) => {
+    await shop.getPaymentGateway(
+      gatewayReply([gateway(5, 'stripe', 'Card', { credentials: { secret_key: 'sk_test_old' } })]),
+    );
+    expect(CardProcessor.holdsKey('sk_test_old')).toBe(true);
+    await shop.getPaymentGateway(reply);
+    expect(CardProcessor.holdsKey('')).toBe(true);
   });
 
   it.each([' stripe', 'Stripe'])('a gateway coded %p gives no secret key', async (code) => {
@@ -739,6 +752,20 @@ describe('placing a top-up order', () => {
       '10.50',
       'PUBG Mobile UC - 325 UC',
     ]);
+    // The placed order's values are gone from the checkout; the form itself stays.
+    expect([...shop.textFieldControllers.values()].map((h) => h.text)).toEqual(['', '', '', '']);
+    expect([shop.formValues.size, shop.topupFormFields.length]).toEqual([0, 5]);
+  });
+
+  it('a refused order keeps what was typed for another try', async () => {
+    server.use(
+      http.post(`${BASE}/top-up/make-order`, () =>
+        HttpResponse.json({ status: 'error', message: 'Out of stock.' }),
+      ),
+    );
+    await fillForm();
+    expect(await shop.buyNow()).toBe(false);
+    expect(shop.textFieldControllers.get('player_id')!.text).toBe('5551234');
   });
 
   it('with a photo posts multipart: the texts as parts and the photo under its field', async () => {

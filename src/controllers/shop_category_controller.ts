@@ -402,16 +402,18 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
-  /** Only the card processor's secret key is kept of the gateways' key sets. */
+  /**
+   * Only the card processor's secret key is kept of the gateways' key sets, and only while the list
+   * last read has a "stripe" gateway: a list without one clears it.
+   */
   getNeededGatewayKeys(gateways: readonly unknown[]): void {
-    const key = neededGatewayKeys(gateways);
-    if (key !== undefined) CardProcessor.setSecretKey(key);
+    CardProcessor.setSecretKey(neededGatewayKeys(gateways) ?? '');
   }
 
   private applyGateways(state: GatewayState): void {
     this.gateways = state.gateways;
     // The card processor's module keeps the key; the checkout never holds it.
-    if (state.secretKey !== undefined) CardProcessor.setSecretKey(state.secretKey);
+    CardProcessor.setSecretKey(state.secretKey ?? '');
     this.manualGatewayFields = state.manualFields;
   }
 
@@ -785,6 +787,17 @@ export class ShopCategoryController extends Controller {
     this.pickedImages = new Map();
   }
 
+  /**
+   * What the user typed and picked into the order form goes (passwords too); the fields stay. Runs
+   * once an order is placed and when the details page closes.
+   */
+  clearFormValues(): void {
+    for (const holder of this.textFieldControllers.values()) holder.clear();
+    this.formValues = new Map();
+    this.pickedImages = new Map();
+    this.update();
+  }
+
   /** Builds the form from a decoded details reply; a malformed form throws a FormatError. */
   getDynamicData(reply: unknown): void {
     this.topupFormFields = readOrderForm(reply);
@@ -933,6 +946,8 @@ export class ShopCategoryController extends Controller {
     }
     const result = await ApiStatus.accepted(reply);
     if (!result) return false;
+    // The order is placed: nothing typed into its form stays in the checkout.
+    this.clearFormValues();
     const utr = asText(member(result.message, 'utr'));
     if (utr === undefined || utr === '') {
       Helpers.showSnackBar(NO_ORDER_REFERENCE);
