@@ -1035,38 +1035,40 @@ export class ShopCategoryController extends Controller {
     slug: string,
     product: ReviewedProduct = 'topup',
   ): Promise<void> {
-    await this.reviewGuard.run(async () => {
-      const problem = reviewProblem(this.rating, this.reviewController.text);
-      if (problem !== undefined) Helpers.showSnackBar(problem);
-      else {
-        Helpers.hideKeyboard();
-        await this.addRating(body, slug, product);
-      }
-    });
+    if (this.reviewGuard.isBusy) return;
+    const problem = reviewProblem(this.rating, this.reviewController.text);
+    if (problem !== undefined) Helpers.showSnackBar(problem);
+    else {
+      Helpers.hideKeyboard();
+      await this.addRating(body, slug, product);
+    }
     this.update();
   }
 
+  /** Posts the review; a call while one is posted sends nothing. */
   async addRating(
     body: Record<string, string>,
     slug: string,
     product: ReviewedProduct = 'topup',
   ): Promise<void> {
-    this.update();
-    const reply = await ShopCategoryRepo.topupReview(body);
-    this.update();
-    const result = decodeReply(reply);
-    if (result.kind === 'failed') {
-      Helpers.showSnackBar(reply.statusCode === 401 ? reply.body : REVIEW_FAILED);
-      return;
-    }
-    if (result.kind === 'refused') {
-      await ApiStatus.checkStatus(result.status, result.message);
-      return;
-    }
-    if (product === 'card') void this.cardDetailsReloader?.(slug);
-    else void this.getTopupDetails(slug, { isFromReviewSubmit: true });
-    this.reloadOpenReviews(product, body['topUpId'] ?? '');
-    this.reviewController.clear();
+    await this.reviewGuard.run(async () => {
+      this.update();
+      const reply = await ShopCategoryRepo.topupReview(body);
+      this.update();
+      const result = decodeReply(reply);
+      if (result.kind === 'failed') {
+        Helpers.showSnackBar(reply.statusCode === 401 ? reply.body : REVIEW_FAILED);
+        return;
+      }
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        return;
+      }
+      if (product === 'card') void this.cardDetailsReloader?.(slug);
+      else void this.getTopupDetails(slug, { isFromReviewSubmit: true });
+      this.reloadOpenReviews(product, body['topUpId'] ?? '');
+      this.reviewController.clear();
+    });
     this.update();
   }
 
@@ -1122,26 +1124,28 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
-  /** The web checkout: the service gives the address of its payment page. */
+  /** The web checkout: the service gives the address of its payment page. One payment at a time. */
   async otherPayment(body: { id: string }): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await ShopCategoryRepo.otherPayment(body);
-    } finally {
-      this.isLoading = false;
+    await this.payGuard.run(async () => {
+      this.isLoading = true;
       this.update();
-    }
-    const result = await ApiStatus.accepted(reply);
-    if (result) {
-      const raw = member(result.message, 'url');
-      if (raw !== undefined && raw !== null && raw !== '') {
-        const url = openablePaymentLink(raw);
-        if (url === undefined) Helpers.showSnackBar(INVALID_PAYMENT_LINK);
-        else void Nav.toNamed('/checkoutWebView', { url });
+      let reply: ApiReply;
+      try {
+        reply = await ShopCategoryRepo.otherPayment(body);
+      } finally {
+        this.isLoading = false;
+        this.update();
       }
-    }
+      const result = await ApiStatus.accepted(reply);
+      if (result) {
+        const raw = member(result.message, 'url');
+        if (raw !== undefined && raw !== null && raw !== '') {
+          const url = openablePaymentLink(raw);
+          if (url === undefined) Helpers.showSnackBar(INVALID_PAYMENT_LINK);
+          else void Nav.toNamed('/checkoutWebView', { url });
+        }
+      }
+    });
     this.update();
   }
 
@@ -1224,6 +1228,14 @@ export class ShopCategoryController extends Controller {
    * True when the service confirmed.
    */
   async onPaymentDone(body: { id: string }): Promise<boolean> {
+    const attempt = await this.paymentDoneGuard.run(() => this.reportPaymentDone(body));
+    return attempt.ran && attempt.value;
+  }
+
+  /** One report per payment: a second call while one runs sends nothing. */
+  readonly paymentDoneGuard = new BusyGuard();
+
+  private async reportPaymentDone(body: { id: string }): Promise<boolean> {
     this.isLoading = true;
     this.update();
     let reply: ApiReply;
