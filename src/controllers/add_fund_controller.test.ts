@@ -6,7 +6,13 @@ import { createFakeStripe } from '../platform/stripe.fake';
 import { attachTestOverlay, snackBar } from '../testing/overlay';
 import { preparePageTests } from '../testing/page';
 import { TEST_BASE_URL as BASE } from '../testing/service';
-import { AMOUNT_REQUIRED, AddFundController, NO_CURRENCY_CHOSEN, limitsMessage } from './add_fund_controller';
+import {
+  AMOUNT_REQUIRED,
+  AddFundController,
+  DEPOSIT_CHANGED,
+  NO_CURRENCY_CHOSEN,
+  limitsMessage,
+} from './add_fund_controller';
 import { ShopCategoryController } from './shop_category_controller';
 
 const server = preparePageTests();
@@ -256,5 +262,30 @@ describe('a deposit after a gateway switch', () => {
     expect([shop.selectedCurrency, shop.paymentAmount, shop.minLimit]).toEqual([undefined, '0.00', '0.00']);
     await fund.confirm();
     expect([snackBar()?.message, seen]).toEqual([NO_CURRENCY_CHOSEN, []]);
+  });
+
+  it('a gateway picked while the deposit opens stops the payment of the confirmed one', async () => {
+    const seen = serveDeposit();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${BASE}/add-fund`, async ({ request }) => {
+        seen.push({ path: '/add-fund', body: await request.json() });
+        await held;
+        return HttpResponse.json({ status: 'success', message: { trxId: 'DEP1' } });
+      }),
+    );
+    shop = Get.put(new ShopCategoryController());
+    fund = Get.put(new AddFundController());
+    while (fund.isLoading || shop.gateways.length === 0) await settle();
+    await shop.selectGateway(3);
+    type('10');
+    const confirmed = fund.confirm();
+    while (seen.length === 0) await settle();
+    await shop.selectGateway(0);
+    release();
+    await confirmed;
+    expect(seen.map((s) => s.path)).toEqual(['/add-fund']);
+    expect([snackBar()?.message, sheet.presented, Nav.routeNames()]).toEqual([DEPOSIT_CHANGED, 0, []]);
   });
 });
