@@ -78,4 +78,22 @@ test.describe('add fund', () => {
     });
     expect(posts('/api/payment-done').map((r) => r.body)).toEqual([{ id: 'DEP1001' }]);
   });
+
+  test('where the payment sheet is unavailable the user is told so and nothing is paid', async ({ page }) => {
+    await signInAsDemo(page);
+    await page.goto('/addFundScreen');
+    await expect(page.getByText('Add Fund')).toBeVisible();
+    await page.getByRole('button', { name: 'Card Sheet' }).click();
+    await expect(page.getByTestId('amount-sheet').getByText('Transaction Limit: 1-10000 USD')).toBeVisible();
+    await typeDigits(page, page.getByTestId('amount-field-input'), '20');
+    await page.getByTestId('confirm-next').click();
+
+    await expect(page.getByText('The card payment sheet is not available in this build.')).toBeVisible();
+    await expect(page).toHaveURL(/\/addFundScreen$/);
+    const requests = await double.requests();
+    const paths = requests.filter((r) => r.method === 'POST').map((r) => r.path);
+    expect(paths).toContain('/api/add-fund');
+    expect(paths).not.toContain('/api/card-processor/v1/payment_intents');
+    expect(paths).not.toContain('/api/payment-done');
+  });
 });

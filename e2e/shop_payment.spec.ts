@@ -1,4 +1,14 @@
-import { double, expect, fillLogin, loginButton, DEMO, test, typeInto, type Page } from './fixtures';
+import {
+  double,
+  expect,
+  expectAccessible,
+  fillLogin,
+  loginButton,
+  DEMO,
+  test,
+  typeInto,
+  type Page,
+} from './fixtures';
 
 const preparations = async () => (await double.requests()).filter((r) => r.path === '/api/fiuu/prepare-v2');
 
@@ -108,4 +118,26 @@ test('the profile check refuses an account on the placeholder e-mail domain', as
   await expect(page).toHaveURL(/\/editProfileScreen$/);
   await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
   expect(await preparations()).toEqual([]);
+});
+
+test('without the in-app payment SDK a Fiuu payment ends on the failed page with the reason', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.id, DEMO.password);
+  await orderTopup(page);
+  await page.getByRole('radio', { name: 'Fiuu Online Banking' }).click();
+  await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+  await page.getByTestId('shop-pay-now').click();
+
+  await expect(page).toHaveURL(/\/paymentFailedScreen(\?|$)/);
+  await expect(page.getByTestId('failed-message')).toHaveText(
+    'The in-app payment is not available on this device (code: unavailable)',
+  );
+  await expect(page.getByText('Maximum call stack', { exact: false })).toHaveCount(0);
+  await expectAccessible(page);
+
+  const sent = await preparations();
+  expect(sent.map((r) => r.body)).toEqual([
+    { utr: 'TU000001', gateway_id: 1, gateway_code: 'fiuu', currency: 'MYR', from_cart: false },
+  ]);
 });

@@ -11,6 +11,8 @@ import { ShopCategoryController } from './shop_category_controller';
 export type { AddFundBody };
 
 export const AMOUNT_REQUIRED = 'Amount field is required';
+export const NO_CURRENCY_CHOSEN = 'Please select a currency of this gateway first.';
+export const DEPOSIT_CHANGED = 'The gateway or amount changed; please confirm the deposit again.';
 const NO_TRANSACTION =
   'The deposit was opened but its transaction id is missing; please check your payment log.';
 
@@ -19,12 +21,12 @@ export function limitsMessage(min: string, max: string): string {
   return `minimum payment ${min} and maximum payment limit ${max}`;
 }
 
-/** A JSON value in text form: a text as it stands, anything else as JSON. */
+/** A text or number in text form; a list or object is no transaction id. */
 function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
+  if (value === '') return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return undefined;
 }
 
 const checkout = (): ShopCategoryController =>
@@ -83,6 +85,11 @@ export class AddFundController extends Controller {
       Helpers.showSnackBar(AMOUNT_REQUIRED);
       return;
     }
+    // Set only once the current gateway's figures for it are loaded (a gateway change clears it).
+    if (shop.selectedCurrency === undefined) {
+      Helpers.showSnackBar(NO_CURRENCY_CHOSEN);
+      return;
+    }
     const limits = { min: shop.minLimit, max: shop.maxLimit };
     let within: boolean;
     try {
@@ -96,12 +103,13 @@ export class AddFundController extends Controller {
       Helpers.showSnackBar(limitsMessage(limits.min, limits.max));
       return;
     }
-    // The payable follows the amount and the currency as they stand now, whatever was picked first.
-    shop.onChangedAmount(text);
+    // The payable follows the amount and the currency as they stand now; a payable that cannot be
+    // computed sends nothing (its message is shown).
+    if (!shop.onChangedAmount(text)) return;
     await this.addFundRequest({
       amount: text,
       gateway: shop.selectedGatewayId,
-      selectedCurrency: shop.selectedCurrency ?? '',
+      selectedCurrency: shop.selectedCurrency,
     });
   }
 
@@ -130,7 +138,17 @@ export class AddFundController extends Controller {
         return;
       }
       this.trxId = trxId;
-      await checkout().onBuyNowTapped();
+      const shop = checkout();
+      // What is paid is what was confirmed: a change while the deposit was opened stops here.
+      if (
+        shop.selectedGatewayId !== body.gateway ||
+        shop.selectedCurrency !== body.selectedCurrency ||
+        shop.enteredAmount !== body.amount
+      ) {
+        Helpers.showSnackBar(DEPOSIT_CHANGED);
+        return;
+      }
+      await shop.onBuyNowTapped();
       this.update();
     });
   }

@@ -4,7 +4,7 @@ import { ApiStatus, gateFor } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
 import { startSession } from '../data/source/remote/session';
-import { Controller, log, Nav, TextHolder, tr } from '../framework';
+import { BusyGuard, Controller, log, Nav, TextHolder, tr } from '../framework';
 import { clock } from '../platform/clock';
 import { isBoxEncryptionSupported } from '../platform/key_value_store';
 import { Helpers } from '../utils/services/helpers';
@@ -37,7 +37,8 @@ function textOf(value: unknown): string | undefined {
 }
 
 /** The session token of a sign-in or registration reply; "" when it carries none. */
-export type LoginOutcome = 'signedIn' | 'gate' | 'failed';
+/** 'busy': another login was running, so this call sent nothing. */
+export type LoginOutcome = 'signedIn' | 'gate' | 'failed' | 'busy';
 
 export function sessionTokenOf(json: unknown): string {
   if (!isObject(json)) return '';
@@ -95,6 +96,10 @@ function storedText(key: 'loginId' | 'userPass'): string | undefined {
 
 /** The one controller of the login, registration and password-recovery pages. */
 export class AuthController extends Controller {
+  /** One login, one Google login and one other auth request at a time: a call meanwhile sends nothing. */
+  readonly loginGuard = new BusyGuard();
+  readonly googleGuard = new BusyGuard();
+  readonly requestGuard = new BusyGuard();
   // shared
   isLoading = false;
   isPassHidden = true;
@@ -198,6 +203,11 @@ export class AuthController extends Controller {
    * handler has opened the gate), which is not a wrong password.
    */
   async loginOutcome(): Promise<LoginOutcome> {
+    const attempt = await this.loginGuard.run(() => this.signIn());
+    return attempt.ran ? attempt.value : 'busy';
+  }
+
+  private async signIn(): Promise<LoginOutcome> {
     this.isLoading = true;
     this.update();
     try {
@@ -261,6 +271,11 @@ export class AuthController extends Controller {
    * nothing of the busy flag, the remember values or the lock-out.
    */
   async googleLogin(body: GoogleLoginBody): Promise<boolean> {
+    const attempt = await this.googleGuard.run(() => this.googleSignIn(body));
+    return attempt.ran && attempt.value;
+  }
+
+  private async googleSignIn(body: GoogleLoginBody): Promise<boolean> {
     const failed = (text: string) => {
       showPlainSnackBar(`${tr('Google login failed:')} ${text}`);
       return false;
@@ -471,11 +486,19 @@ export class AuthController extends Controller {
   /**
    * Runs a request with the busy flag set around it and gives the decoded envelope of an HTTP 200
    * reply. Any other reply was already reported by the REST client, and a body that does not decode
-   * ends the operation quietly: both give undefined.
+   * ends the operation quietly: both give undefined, as does a call while another request runs.
    */
   private async send(
     request: () => Promise<ApiReply>,
-    { busy = true }: { busy?: boolean } = {},
+    options: { busy?: boolean } = {},
+  ): Promise<Exclude<ReplyResult, { kind: 'failed' }> | undefined> {
+    const attempt = await this.requestGuard.run(() => this.sendOnce(request, options));
+    return attempt.ran ? attempt.value : undefined;
+  }
+
+  private async sendOnce(
+    request: () => Promise<ApiReply>,
+    { busy = true }: { busy?: boolean },
   ): Promise<Exclude<ReplyResult, { kind: 'failed' }> | undefined> {
     if (busy) {
       this.isLoading = true;

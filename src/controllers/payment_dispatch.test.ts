@@ -166,8 +166,12 @@ describe('onBuyNowTapped by gateway kind', () => {
 });
 
 describe('the card sheet', () => {
-  beforeEach(() => {
-    Get.put(new AddFundController()).trxId = 'DEP-9';
+  beforeEach(async () => {
+    const fund = Get.put(new AddFundController());
+    // Its gateway list has no card-sheet gateway and so clears the key; the sheet needs one.
+    while (fund.isLoading) await new Promise((resolve) => setTimeout(resolve, 0));
+    CardProcessor.setSecretKey(SECRET);
+    fund.trxId = 'DEP-9';
     choose(2, 'stripe');
     shop.selectedCurrency = 'USD';
     shop.paymentAmount = '12.34';
@@ -312,5 +316,35 @@ describe('paid cart orders', () => {
       'Your card was declined.',
       1,
     ]);
+  });
+});
+
+describe('a payment call made twice without waiting', () => {
+  beforeEach(() => {
+    Get.put(new AddFundController()).trxId = 'DEP-3';
+  });
+
+  it.each([
+    ['Pay by the web gateway', () => (choose(2, 'checkout'), shop.onBuyNowTapped()), '/show-other-payment'],
+    ['the web checkout', () => shop.otherPayment({ id: 'DEP-3' }), '/show-other-payment'],
+    ['the payment-done report', () => shop.onPaymentDone({ id: 'DEP-3' }), '/payment-done'],
+  ])('%s sends one request', async (_case, call, path) => {
+    const seen = service();
+    await Promise.all([call(), call()]);
+    expect(seen.map((s) => s.path)).toEqual([path]);
+  });
+
+  it('a review posted twice sends one', async () => {
+    const posts: unknown[] = [];
+    server.use(
+      http.post(`${BASE}/topup/review`, async ({ request }) => {
+        posts.push(await request.json());
+        return HttpResponse.json({ status: 'success', message: 'Thanks!' });
+      }),
+      http.get(`${BASE}/top-up/details`, () => HttpResponse.json({ status: 'error', message: 'gone' })),
+    );
+    const review = { topUpId: '12', rating: '5.0', comment: 'Fast' };
+    await Promise.all([shop.addRating(review, 'pubg'), shop.addRating(review, 'pubg')]);
+    expect(posts).toEqual([review]);
   });
 });

@@ -285,3 +285,22 @@ describe('the SDK hand-off', () => {
     expect(shop.fromCart).toBe(false);
   });
 });
+
+describe('Pay Now called twice without waiting', () => {
+  it('sends one preparation and starts one payment', async () => {
+    let prepared = 0;
+    server.use(
+      http.post(PREPARE, () => {
+        prepared += 1;
+        return HttpResponse.json({
+          status: 'success',
+          data: { provider: 'fiuu', launch_type: 'sdk', sdk_config: SDK_CONFIG },
+        });
+      }),
+    );
+    const { sdk, all } = deps();
+    const shop = shopWith();
+    await Promise.all([submitPayment(shop, all), submitPayment(shop, all)]);
+    expect([prepared, sdk.starts.length]).toEqual([1, 1]);
+  });
+});

@@ -93,6 +93,9 @@ const DEFAULT_DEPS: PreparationDeps = {
 /** One SDK payment at a time, whatever starts it. */
 export const fiuuLaunchGuard = new BusyGuard();
 
+/** One payment preparation at a time: a second call while one runs sends nothing. */
+export const submitPaymentGuard = new BusyGuard();
+
 /**
  * Pays the order waiting in the checkout: asks the service how, then runs the payment SDK or opens
  * the pending page for a payment in the browser. Every refusal leaves the user on the sheet with a
@@ -102,6 +105,10 @@ export async function submitPayment(
   shop: ShopCategoryController,
   deps: PreparationDeps = DEFAULT_DEPS,
 ): Promise<void> {
+  await submitPaymentGuard.run(() => preparePayment(shop, deps));
+}
+
+async function preparePayment(shop: ShopCategoryController, deps: PreparationDeps): Promise<void> {
   const token = stored('token');
   if (token === '') {
     show(PREPARATION_MESSAGES.noToken);

@@ -178,14 +178,27 @@ describe('taking a gateway reply', () => {
       998,
       'C',
     ],
-    ['an input form at id 999 is not read', { inputForm: { secret_key: 'C' } }, 999, 'old'],
-    ['no key source', {}, 2, 'old'],
+    ['an input form at id 999 is not read', { inputForm: { secret_key: 'C' } }, 999, ''],
+    ['no key source', {}, 2, ''],
   ])('the secret key: %s', async (_case, keys, id, expected) => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(5, 'stripe', 'Old', { credentials: { secret_key: 'old' } })]),
     );
     await shop.getPaymentGateway(gatewayReply([gateway(id, 'stripe', 'Card', keys)]));
     expect(CardProcessor.holdsKey(expected)).toBe(true);
+  });
+
+  it.each([
+    ['without a "stripe" gateway', gatewayReply([gateway(1, 'fiuu', 'Fiuu')])],
+    ['that is empty', gatewayReply([])],
+    ['of a top-up without one', { status: 'success', message: { topUp: {}, gateways: [] } }],
+  ])('a list %s clears the key of an earlier one', async (_case, reply) => {
+    await shop.getPaymentGateway(
+      gatewayReply([gateway(5, 'stripe', 'Card', { credentials: { secret_key: 'sk_test_old' } })]),
+    );
+    expect(CardProcessor.holdsKey('sk_test_old')).toBe(true);
+    await shop.getPaymentGateway(reply);
+    expect(CardProcessor.holdsKey('')).toBe(true);
   });
 
   it.each([' stripe', 'Stripe'])('a gateway coded %p gives no secret key', async (code) => {
@@ -282,14 +295,14 @@ describe('gateway kind and pick', () => {
     ]).toEqual(['USD', ['USD'], '1', '1', 'Stripe']);
   });
 
-  it('a gateway without currencies says so and keeps the previous currency data', async () => {
+  it('a gateway without currencies says so and keeps nothing of the previous currency', async () => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(1, 'fiuu', 'Fiuu'), gateway(2, 'x', 'Empty', { supported_currency: null })]),
     );
     await shop.selectGateway(0);
     await shop.selectGateway(1);
     expect(snackText()).toBe('No supported currency found!');
-    expect([shop.selectedCurrency, shop.conversionRate]).toEqual(['MYR', '4.5']);
+    expect([shop.selectedCurrency, shop.conversionRate, shop.minLimit]).toEqual([undefined, '0.00', '0.00']);
   });
 
   it.each([
@@ -303,12 +316,12 @@ describe('gateway kind and pick', () => {
     expect(shop.conversionRate).toBe('4.5');
   });
 
-  it('a currency the gateway does not offer says so and changes nothing', async () => {
+  it('a currency the gateway does not offer says so and leaves no currency chosen', async () => {
     await shop.getPaymentGateway(gatewayReply([gateway(1, 'fiuu', 'Fiuu')]));
     await shop.selectGateway(0);
     await shop.getSelectedCurrencyData('EUR');
     expect(snackText()).toBe('The currency "EUR" is not offered by this gateway.');
-    expect(shop.minLimit).toBe('10');
+    expect([shop.selectedCurrency, shop.minLimit]).toEqual([undefined, '0.00']);
   });
 
   it('search finds names in any case, resets the pick, and an empty text shows the whole list again', async () => {
@@ -487,7 +500,7 @@ describe('checkout amounts through the state', () => {
     expect([shop.paymentAmount, shop.depositPayableAmount]).toEqual(['102.00', '102.00']);
   });
 
-  it('a typed deposit that is not a number says so and keeps the last totals', async () => {
+  it('a typed deposit that is not a number says so and keeps no earlier totals', async () => {
     await pick('', [
       gateway(1, 'fiuu', 'G', { receivable_currencies: [currency({ conversion_rate: 4, fixed_charge: 2 })] }),
     ]);
@@ -495,7 +508,7 @@ describe('checkout amounts through the state', () => {
     shop.onChangedAmount('1.2.');
     expect([shop.enteredAmount, shop.depositPayableAmount, shop.isAmountValid, snackText()]).toEqual([
       '1.2.',
-      '102.00',
+      '0.00',
       true,
       '"1.2." is not a valid amount.',
     ]);
@@ -739,6 +752,20 @@ describe('placing a top-up order', () => {
       '10.50',
       'PUBG Mobile UC - 325 UC',
     ]);
+    // The placed order's values are gone from the checkout; the form itself stays.
+    expect([...shop.textFieldControllers.values()].map((h) => h.text)).toEqual(['', '', '', '']);
+    expect([shop.formValues.size, shop.topupFormFields.length]).toEqual([0, 5]);
+  });
+
+  it('a refused order keeps what was typed for another try', async () => {
+    server.use(
+      http.post(`${BASE}/top-up/make-order`, () =>
+        HttpResponse.json({ status: 'error', message: 'Out of stock.' }),
+      ),
+    );
+    await fillForm();
+    expect(await shop.buyNow()).toBe(false);
+    expect(shop.textFieldControllers.get('player_id')!.text).toBe('5551234');
   });
 
   it('with a photo posts multipart: the texts as parts and the photo under its field', async () => {
@@ -881,5 +908,46 @@ describe('the checkout type', () => {
 
   it('a deposit right after the home page finds no shop payment and no checkout type', () => {
     expect([shop.isShopPayment, shop.checkoutType]).toEqual([false, '']);
+  });
+});
+
+describe('values nested deeper than any text', () => {
+  // Deeper than a JSON encoder can go.
+  const deep = (() => {
+    let value: unknown = 'x';
+    for (let i = 0; i < 20_000; i += 1) value = i % 2 === 0 ? [value] : { v: value };
+    return value;
+  })();
+
+  beforeEach(() => {
+    shop = Get.put(new ShopCategoryController());
+  });
+
+  it('a gateway named or coded with one is chosen whole, with empty texts', async () => {
+    await shop.getPaymentGateway(
+      gatewayReply([gateway(1, 'fiuu', 'Fiuu'), gateway(2, 'stripe', 'Card', { name: deep, code: deep })]),
+    );
+    await shop.selectGateway(0);
+    await shop.selectGateway(1);
+    expect([
+      shop.selectedGatewayIndex,
+      shop.selectedGatewayId,
+      shop.selectedGatewayName,
+      shop.selectedGatewayCode,
+      shop.gatewayKind,
+      shop.selectedCurrency,
+    ]).toEqual([1, '2', '', '', 2, 'MYR']);
+    shop.queryPaymentGateway('fi');
+    expect(shop.shownGateways.map((g) => g.id)).toEqual([1]);
+  });
+
+  it('a service price of one leaves the sheet with a message, not a crash', async () => {
+    shop.checkoutType = 'card';
+    await shop.getPaymentGateway(gatewayReply([gateway(1, 'fiuu', 'Fiuu')]));
+    await shop.selectGateway(0);
+    shop.cardDetails = [{ services: [{ discountedAmount: deep, discountedPriceWithoutDiscount: deep }] }];
+    shop.selectedServiceIndex = 0;
+    await shop.calculateCardShopAmount();
+    expect(snackText()).toBe('"" is not a valid amount.');
   });
 });

@@ -191,6 +191,30 @@ function neededGatewayKeys(raw: readonly unknown[]): string | undefined {
   return secretKey;
 }
 
+/** What a gateway tap records of the gateway, read before anything is written. */
+function gatewayPick(gateway: Gateways): { name: string; id: string; code: string; amountInUsd?: boolean } {
+  const currencyType = shownText(gateway.currencyType);
+  return {
+    name: shownText(gateway.name),
+    id: textForm(gateway.id),
+    code: shownText(gateway.code).trim(),
+    amountInUsd: currencyType === '0' ? true : currencyType === '1' ? false : undefined,
+  };
+}
+
+/** The kind the gateways named like `tapped` give (the last one decides); undefined when none is. */
+function gatewayKindOf(tapped: Gateways, gateways: readonly Gateways[]): GatewayKind | undefined {
+  let kind: GatewayKind | undefined;
+  for (const gateway of gateways) {
+    if (gateway.name !== tapped.name) continue;
+    const code = shownText(gateway.code).trim().toLowerCase();
+    if (numericId(gateway.id) > 999) kind = 1;
+    else if (code === 'securionpay' || code === 'authorizenet') kind = 3;
+    else kind = 2;
+  }
+  return kind;
+}
+
 /** The order form of a details reply: `message.topUp.order_information`, empty when not a list. */
 function readOrderForm(reply: unknown): TopupDynamicForm[] {
   const fields = member(member(member(reply, 'message'), 'topUp'), 'order_information');
@@ -378,16 +402,18 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
-  /** Only the card processor's secret key is kept of the gateways' key sets. */
+  /**
+   * Only the card processor's secret key is kept of the gateways' key sets, and only while the list
+   * last read has a "stripe" gateway: a list without one clears it.
+   */
   getNeededGatewayKeys(gateways: readonly unknown[]): void {
-    const key = neededGatewayKeys(gateways);
-    if (key !== undefined) CardProcessor.setSecretKey(key);
+    CardProcessor.setSecretKey(neededGatewayKeys(gateways) ?? '');
   }
 
   private applyGateways(state: GatewayState): void {
     this.gateways = state.gateways;
     // The card processor's module keeps the key; the checkout never holds it.
-    if (state.secretKey !== undefined) CardProcessor.setSecretKey(state.secretKey);
+    CardProcessor.setSecretKey(state.secretKey ?? '');
     this.manualGatewayFields = state.manualFields;
   }
 
@@ -408,8 +434,12 @@ export class ShopCategoryController extends Controller {
     return this.selectedManualFields;
   }
 
-  /** A gateway tap, in the order the payment pages need it; the page then computes its own totals. */
+  /**
+   * A gateway tap, in the order the payment pages need it; the page then computes its own totals. An
+   * index outside the shown list changes nothing.
+   */
   async selectGateway(index: number): Promise<void> {
+    if (!this.shownGateways[index]) return;
     this.selectedGatewayIndex = index;
     await this.getGatewayData(index);
     await this.getSelectedGatewayData(index);
@@ -419,29 +449,28 @@ export class ShopCategoryController extends Controller {
   async getGatewayData(index: number): Promise<void> {
     const tapped = this.shownGateways[index];
     if (!tapped) return;
-    this.selectedGatewayName = shownText(tapped.name);
-    this.selectedGatewayId = textForm(tapped.id);
-    for (const gateway of this.gateways) {
-      if (gateway.name !== tapped.name) continue;
-      const code = shownText(gateway.code).trim().toLowerCase();
-      if (numericId(gateway.id) > 999) this.gatewayKind = 1;
-      else if (code === 'securionpay' || code === 'authorizenet') this.gatewayKind = 3;
-      else this.gatewayKind = 2;
-    }
+    const pick = gatewayPick(tapped);
+    const kind = gatewayKindOf(tapped, this.gateways);
+    this.selectedGatewayName = pick.name;
+    this.selectedGatewayId = pick.id;
+    if (kind !== undefined) this.gatewayKind = kind;
   }
 
-  /** Takes the gateway at `index` of the shown list and loads its first currency. */
+  /**
+   * Takes the gateway at `index` of the shown list and loads its first currency. The figures of the
+   * previous gateway go first, so none of them can price a payment of this one.
+   */
   async getSelectedGatewayData(index: number): Promise<void> {
     const gateway = this.shownGateways[index];
     if (!gateway) return;
-    this.selectedGatewayId = textForm(gateway.id);
-    this.selectedGatewayName = shownText(gateway.name);
-    this.selectedGatewayCode = shownText(gateway.code).trim();
-    const currencyType = shownText(gateway.currencyType);
-    if (currencyType === '0') this.amountInUsd = true;
-    else if (currencyType === '1') this.amountInUsd = false;
+    const pick = gatewayPick(gateway);
+    this.selectedGatewayId = pick.id;
+    this.selectedGatewayName = pick.name;
+    this.selectedGatewayCode = pick.code;
+    if (pick.amountInUsd !== undefined) this.amountInUsd = pick.amountInUsd;
     this.amountController.clear();
     this.enteredAmount = '';
+    this.clearCurrencyFigures();
     this.receivableCurrencies = [...gateway.receivableCurrencies];
     this.supportedCurrencies = [...gateway.supportedCurrency];
     if (this.supportedCurrencies.length === 0) {
@@ -457,6 +486,28 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
+  /** No currency chosen, and nothing priced: the limits, charges, rate and totals of a currency go. */
+  private clearCurrencyFigures(): void {
+    this.selectedCurrency = undefined;
+    this.minLimit = '0.00';
+    this.maxLimit = '0.00';
+    this.fixedCharge = '0.00';
+    this.percentageCharge = '0.00';
+    this.conversionRate = '0.00';
+    this.clearDepositTotals();
+    this.payableAmount = '0.00';
+    this.sheetCharge = '0.00';
+    this.sheetPayable = '0.00';
+    this.isCurrencyAllowed = false;
+    this.isAmountValid = true;
+  }
+
+  private clearDepositTotals(): void {
+    this.depositPayableAmount = '0.00';
+    this.paymentAmount = '0.00';
+    this.payableInBaseCurrency = '0.00';
+  }
+
   /** Copies the picked currency's limits, charges and rate, then recomputes the checkout's totals. */
   async getSelectedCurrencyData(picked: string): Promise<void> {
     const found = this.receivableCurrencies.find(
@@ -465,8 +516,11 @@ export class ShopCategoryController extends Controller {
     );
     if (!found) {
       Helpers.showSnackBar(`The currency "${picked}" is not offered by this gateway.`);
+      this.clearCurrencyFigures();
+      this.update();
       return;
     }
+    this.selectedCurrency = picked;
     this.minLimit = textForm(found.minLimit);
     this.maxLimit = textForm(found.maxLimit);
     this.fixedCharge = textForm(found.fixedCharge);
@@ -645,19 +699,26 @@ export class ShopCategoryController extends Controller {
       this.paymentAmount = totals.payable;
       this.payableInBaseCurrency = totals.inBase;
     });
+    // Totals of an earlier amount or currency must not stay to be charged.
+    if (!ok) this.clearDepositTotals();
     this.update();
     return ok;
   }
 
-  /** The deposit amount field's change callback. */
-  onChangedAmount(text: string): void {
+  /** The deposit amount field's change callback; false when the totals could not be computed. */
+  onChangedAmount(text: string): boolean {
     this.enteredAmount = text;
-    if (text !== '' && this.getBaseAmount()) {
-      this.computed(() => {
-        this.isAmountValid = withinLimits(text, this.limits);
-      });
+    let ok = true;
+    if (text !== '') {
+      ok = this.getBaseAmount();
+      if (ok) {
+        this.computed(() => {
+          this.isAmountValid = withinLimits(text, this.limits);
+        });
+      }
     }
     this.update();
+    return ok;
   }
 
   // --- the top-up order form -----------------------------------------------------------------
@@ -724,6 +785,17 @@ export class ShopCategoryController extends Controller {
     this.filterData();
     this.formValues = new Map();
     this.pickedImages = new Map();
+  }
+
+  /**
+   * What the user typed and picked into the order form goes (passwords too); the fields stay. Runs
+   * once an order is placed and when the details page closes.
+   */
+  clearFormValues(): void {
+    for (const holder of this.textFieldControllers.values()) holder.clear();
+    this.formValues = new Map();
+    this.pickedImages = new Map();
+    this.update();
   }
 
   /** Builds the form from a decoded details reply; a malformed form throws a FormatError. */
@@ -874,6 +946,8 @@ export class ShopCategoryController extends Controller {
     }
     const result = await ApiStatus.accepted(reply);
     if (!result) return false;
+    // The order is placed: nothing typed into its form stays in the checkout.
+    this.clearFormValues();
     const utr = asText(member(result.message, 'utr'));
     if (utr === undefined || utr === '') {
       Helpers.showSnackBar(NO_ORDER_REFERENCE);
@@ -961,38 +1035,40 @@ export class ShopCategoryController extends Controller {
     slug: string,
     product: ReviewedProduct = 'topup',
   ): Promise<void> {
-    await this.reviewGuard.run(async () => {
-      const problem = reviewProblem(this.rating, this.reviewController.text);
-      if (problem !== undefined) Helpers.showSnackBar(problem);
-      else {
-        Helpers.hideKeyboard();
-        await this.addRating(body, slug, product);
-      }
-    });
+    if (this.reviewGuard.isBusy) return;
+    const problem = reviewProblem(this.rating, this.reviewController.text);
+    if (problem !== undefined) Helpers.showSnackBar(problem);
+    else {
+      Helpers.hideKeyboard();
+      await this.addRating(body, slug, product);
+    }
     this.update();
   }
 
+  /** Posts the review; a call while one is posted sends nothing. */
   async addRating(
     body: Record<string, string>,
     slug: string,
     product: ReviewedProduct = 'topup',
   ): Promise<void> {
-    this.update();
-    const reply = await ShopCategoryRepo.topupReview(body);
-    this.update();
-    const result = decodeReply(reply);
-    if (result.kind === 'failed') {
-      Helpers.showSnackBar(reply.statusCode === 401 ? reply.body : REVIEW_FAILED);
-      return;
-    }
-    if (result.kind === 'refused') {
-      await ApiStatus.checkStatus(result.status, result.message);
-      return;
-    }
-    if (product === 'card') void this.cardDetailsReloader?.(slug);
-    else void this.getTopupDetails(slug, { isFromReviewSubmit: true });
-    this.reloadOpenReviews(product, body['topUpId'] ?? '');
-    this.reviewController.clear();
+    await this.reviewGuard.run(async () => {
+      this.update();
+      const reply = await ShopCategoryRepo.topupReview(body);
+      this.update();
+      const result = decodeReply(reply);
+      if (result.kind === 'failed') {
+        Helpers.showSnackBar(reply.statusCode === 401 ? reply.body : REVIEW_FAILED);
+        return;
+      }
+      if (result.kind === 'refused') {
+        await ApiStatus.checkStatus(result.status, result.message);
+        return;
+      }
+      if (product === 'card') void this.cardDetailsReloader?.(slug);
+      else void this.getTopupDetails(slug, { isFromReviewSubmit: true });
+      this.reloadOpenReviews(product, body['topUpId'] ?? '');
+      this.reviewController.clear();
+    });
     this.update();
   }
 
@@ -1048,26 +1124,28 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
-  /** The web checkout: the service gives the address of its payment page. */
+  /** The web checkout: the service gives the address of its payment page. One payment at a time. */
   async otherPayment(body: { id: string }): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await ShopCategoryRepo.otherPayment(body);
-    } finally {
-      this.isLoading = false;
+    await this.payGuard.run(async () => {
+      this.isLoading = true;
       this.update();
-    }
-    const result = await ApiStatus.accepted(reply);
-    if (result) {
-      const raw = member(result.message, 'url');
-      if (raw !== undefined && raw !== null && raw !== '') {
-        const url = openablePaymentLink(raw);
-        if (url === undefined) Helpers.showSnackBar(INVALID_PAYMENT_LINK);
-        else void Nav.toNamed('/checkoutWebView', { url });
+      let reply: ApiReply;
+      try {
+        reply = await ShopCategoryRepo.otherPayment(body);
+      } finally {
+        this.isLoading = false;
+        this.update();
       }
-    }
+      const result = await ApiStatus.accepted(reply);
+      if (result) {
+        const raw = member(result.message, 'url');
+        if (raw !== undefined && raw !== null && raw !== '') {
+          const url = openablePaymentLink(raw);
+          if (url === undefined) Helpers.showSnackBar(INVALID_PAYMENT_LINK);
+          else void Nav.toNamed('/checkoutWebView', { url });
+        }
+      }
+    });
     this.update();
   }
 
@@ -1150,6 +1228,14 @@ export class ShopCategoryController extends Controller {
    * True when the service confirmed.
    */
   async onPaymentDone(body: { id: string }): Promise<boolean> {
+    const attempt = await this.paymentDoneGuard.run(() => this.reportPaymentDone(body));
+    return attempt.ran && attempt.value;
+  }
+
+  /** One report per payment: a second call while one runs sends nothing. */
+  readonly paymentDoneGuard = new BusyGuard();
+
+  private async reportPaymentDone(body: { id: string }): Promise<boolean> {
     this.isLoading = true;
     this.update();
     let reply: ApiReply;

@@ -331,8 +331,15 @@ export class VerificationController extends Controller {
     });
   }
 
+  /** One form sent at a time, whoever calls: a call meanwhile sends nothing. */
+  readonly sendGuard = new BusyGuard();
+
   /** Sends the form; on success the form data goes and the form page closes. */
   async submitVerification(fields: Record<string, string>, files: MultipartFile[]): Promise<void> {
+    await this.sendGuard.run(() => this.sendVerification(fields, files));
+  }
+
+  private async sendVerification(fields: Record<string, string>, files: MultipartFile[]): Promise<void> {
     this.isSubmitting = true;
     this.update();
     let reply: ApiReply;

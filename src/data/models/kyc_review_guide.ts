@@ -5,12 +5,11 @@ export class GuideFormatError extends Error {
   override name = 'GuideFormatError';
 }
 
-/** Missing or null gives the empty text; anything else its text form. */
+/** A text, number or flag in its text form; anything else (missing, null, a list or object) is empty. */
 export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  return '';
 }
 
 function guideId(json: JsonObject): number {

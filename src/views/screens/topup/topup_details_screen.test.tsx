@@ -199,6 +199,17 @@ describe('Buy Now', () => {
     expect(sent).toEqual([{ topUpId: '12', serviceId: '121', player_id: '5551', birthday: '' }]);
   });
 
+  it('closing the page drops what was typed into the form, a password field too', async () => {
+    answerDetails(() => details({ form: [field('player_id', 'text'), field('pin', 'password')] }));
+    await shop.getTopupDetails('pubg-mobile-uc');
+    const view = renderWithOverlay(<TopupDetailsScreen />);
+    chooseService('60 UC');
+    fireEvent.changeText(screen.getByLabelText('PLAYER_ID'), '5551');
+    shop.textFieldControllers.get('pin')!.setText('0000');
+    view.unmount();
+    expect([...shop.textFieldControllers.values()].map((h) => h.text)).toEqual(['', '']);
+  });
+
   it('a select field takes its choice from the menu', async () => {
     await openPage(details({ form: [field('server', 'select', { Asia: null, Europe: null })] }));
     chooseService('60 UC');

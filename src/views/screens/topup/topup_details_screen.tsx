@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +48,7 @@ import {
   isDetailsLoading,
   loadedDetails,
   openAllReviews,
+  closeDetailsPage,
   openDetailsPage,
   orderForm,
   photoPicked,
@@ -597,6 +598,7 @@ export function TopupDetailsScreen() {
   const shop = useFind(ShopCategoryController);
   // Once per opening, not on the redraws that follow.
   useState(() => openDetailsPage(shop));
+  useEffect(() => () => closeDetailsPage(shop), [shop]);
   useAppWideVersion();
   const theme = useAppTheme();
   return (

@@ -32,6 +32,11 @@ export function openDetailsPage(shop: ShopCategoryController): void {
   shop.selectedServiceIndex = -1;
 }
 
+/** The page closes: what was typed or picked into its order form goes with it. */
+export function closeDetailsPage(shop: ShopCategoryController): void {
+  shop.clearFormValues();
+}
+
 /** A tile tap: the service whose amounts the order card and the checkout use. */
 export function chooseService(
   shop: ShopCategoryController,
