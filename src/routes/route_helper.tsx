@@ -27,6 +27,8 @@ import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
+import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
+import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
@@ -103,8 +105,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/verificationListScreen': routePage(() => VerificationListScreen),
   '/manualPaymentScreen': routePage(() => ManualPaymentRoute),
   '/cardPaymentScreen': routePage(() => CardPaymentScreen),
-  '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
-  '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),
+  '/topupOrderScreen': routePage(() => TopupOrderScreen),
+  '/topupOrderDetailsScreen': routePage(() => TopupOrderDetailsScreen),
   '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),
   '/cardOrderDetailsScreen': routePage(() => placeholderFor('CardOrderDetailsScreen')),
   '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
