@@ -27,6 +27,8 @@ import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
+import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
+import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
 import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
 import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
@@ -107,8 +109,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/cardPaymentScreen': routePage(() => CardPaymentScreen),
   '/topupOrderScreen': routePage(() => TopupOrderScreen),
   '/topupOrderDetailsScreen': routePage(() => TopupOrderDetailsScreen),
-  '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),
-  '/cardOrderDetailsScreen': routePage(() => placeholderFor('CardOrderDetailsScreen')),
+  '/cardOrderScreen': routePage(() => CardOrderScreen),
+  '/cardOrderDetailsScreen': routePage(() => CardOrderDetailsScreen),
   '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
   '/checkoutWebView': routePage(() => CheckoutWebViewRoute),
   '/paymentSuccessScreen': routePage(() => PaymentSuccessScreen),

@@ -4,6 +4,7 @@ import { ApiKeyController } from '../api_key_controller';
 import { AppController } from '../app_controller';
 import { AuthController } from '../auth_controller';
 import { BottomNavController } from '../bottom_nav_controller';
+import { CardOrderController } from '../card_order_controller';
 import { ConversationController } from '../conversation_controller';
 import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
@@ -49,6 +50,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(TopupController, () => new TopupController()),
   binding(ReviewController, () => new ReviewController()),
   binding(TopupOrderController, () => new TopupOrderController()),
+  binding(CardOrderController, () => new CardOrderController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */
