@@ -59,7 +59,7 @@ describe('RouteHelper.routes', () => {
 
   it.each([
     ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
-    ['/idPurchaseScreen', 'OrderListScreen'],
+    ['/withdrawLogScreen', 'WithdrawLogScreen'],
     ['/paybill', 'PaybillScreen'],
     ['/paybill-order-screen', 'PaybillOrderScreen'],
     ['/live-chat', 'LiveChatScreen'],

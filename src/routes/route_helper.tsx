@@ -27,6 +27,7 @@ import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
+import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
 import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
 import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
 import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
@@ -93,7 +94,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
   '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
-  '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
+  '/idPurchaseScreen': routePage(() => OrderListScreen),
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
   '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
   '/addFundScreen': routePage(() => AddFundScreen),
