@@ -61,7 +61,7 @@ describe('RouteHelper.routes', () => {
     ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
     ['/withdrawLogScreen', 'WithdrawLogScreen'],
     ['/paybill', 'PaybillScreen'],
-    ['/paybill-order-screen', 'PaybillOrderScreen'],
+    ['/transactionScreen', 'TransactionScreen'],
     ['/live-chat', 'LiveChatScreen'],
   ])('%s opens the placeholder of %s', (name, className) => {
     const Page = byName.get(name)?.page();

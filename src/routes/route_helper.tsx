@@ -30,6 +30,7 @@ import { ReviewScreen } from '../views/screens/review/review_screen';
 import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
 import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
 import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
+import { PaybillOrderScreen } from '../views/screens/my_orders/paybill_order_screen';
 import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
 import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
@@ -73,7 +74,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/topupDetailsScreen': routePage(() => TopupDetailsScreen),
   '/cardScreen': routePage(() => placeholderFor('CardScreen')),
   '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
-  '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
+  '/paybill-order-screen': routePage(() => PaybillOrderScreen),
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
   '/reviewScreen': routePage(() => ReviewScreen),
   '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
