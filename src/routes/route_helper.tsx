@@ -30,6 +30,7 @@ import { ReviewScreen } from '../views/screens/review/review_screen';
 import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
 import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
 import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
+import { MyOfferDetailsScreen } from '../views/screens/my_orders/my_offer_details_screen';
 import { PaybillOrderScreen } from '../views/screens/my_orders/paybill_order_screen';
 import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
 import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
@@ -113,7 +114,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/topupOrderDetailsScreen': routePage(() => TopupOrderDetailsScreen),
   '/cardOrderScreen': routePage(() => CardOrderScreen),
   '/cardOrderDetailsScreen': routePage(() => CardOrderDetailsScreen),
-  '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
+  '/myOfferDetailsScreen': routePage(() => MyOfferDetailsScreen),
   '/checkoutWebView': routePage(() => CheckoutWebViewRoute),
   '/paymentSuccessScreen': routePage(() => PaymentSuccessScreen),
   '/paymentPendingScreen': routePage(() => PaymentPendingScreen),

@@ -7,6 +7,7 @@ import { BottomNavController } from '../bottom_nav_controller';
 import { CardOrderController } from '../card_order_controller';
 import { ConversationController } from '../conversation_controller';
 import { IdPurchaseController } from '../id_purchase_controller';
+import { MyOfferController } from '../my_offer_controller';
 import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
@@ -53,6 +54,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(TopupOrderController, () => new TopupOrderController()),
   binding(CardOrderController, () => new CardOrderController()),
   binding(IdPurchaseController, () => new IdPurchaseController()),
+  binding(MyOfferController, () => new MyOfferController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */
