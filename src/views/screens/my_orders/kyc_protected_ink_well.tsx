@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { BusyGuard, useRx } from '../../../framework';
@@ -22,13 +22,6 @@ export function KycProtectedInkWell({
 }) {
   const [guard] = useState(() => new BusyGuard());
   const busy = useRx(guard.busy);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return (
     <Pressable
       accessibilityRole="button"
