@@ -292,6 +292,7 @@ export function controlRouter(deps: {
   state.payment.registerControl(router);
   state.deposit.registerControl(router);
   state.preparation.registerControl(router);
+  state.orders.registerControl(router);
 
   return router;
 }

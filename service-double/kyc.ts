@@ -48,6 +48,14 @@ export class KycState {
     return { userKycPending: [...(this.pending.get(user.id) ?? [])] };
   }
 
+  /** Whether the status the user is told now reads as approved (2), as the app would read it. */
+  isApproved(userId: number): boolean {
+    const reply = this.statuses.get(userId) ?? defaultStatus();
+    if (!('json' in reply) || reply.json === null || typeof reply.json !== 'object') return false;
+    const body = reply.json as Record<string, unknown>;
+    return body.status === true && String(body.kyc_status).trim() === '2';
+  }
+
   setStatus(userId: number, reply: StatusReply): void {
     this.statuses.set(userId, reply);
   }

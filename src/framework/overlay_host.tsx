@@ -7,7 +7,9 @@ import { Overlay, type LayerState } from './overlay';
 function Layer({ layer }: { layer: LayerState }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
+      {/* A control with a name needs a role, or screen readers are told of a name on nothing. */}
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {

@@ -59,9 +59,9 @@ describe('RouteHelper.routes', () => {
 
   it.each([
     ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
-    ['/idPurchaseScreen', 'OrderListScreen'],
+    ['/withdrawLogScreen', 'WithdrawLogScreen'],
     ['/paybill', 'PaybillScreen'],
-    ['/paybill-order-screen', 'PaybillOrderScreen'],
+    ['/transactionScreen', 'TransactionScreen'],
     ['/live-chat', 'LiveChatScreen'],
   ])('%s opens the placeholder of %s', (name, className) => {
     const Page = byName.get(name)?.page();

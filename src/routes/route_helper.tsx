@@ -27,6 +27,13 @@ import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
+import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
+import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
+import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
+import { MyOfferDetailsScreen } from '../views/screens/my_orders/my_offer_details_screen';
+import { PaybillOrderScreen } from '../views/screens/my_orders/paybill_order_screen';
+import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
+import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
@@ -68,7 +75,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/topupDetailsScreen': routePage(() => TopupDetailsScreen),
   '/cardScreen': routePage(() => placeholderFor('CardScreen')),
   '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
-  '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
+  '/paybill-order-screen': routePage(() => PaybillOrderScreen),
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
   '/reviewScreen': routePage(() => ReviewScreen),
   '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
@@ -89,7 +96,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
   '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
-  '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
+  '/idPurchaseScreen': routePage(() => OrderListScreen),
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
   '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
   '/addFundScreen': routePage(() => AddFundScreen),
@@ -103,11 +110,11 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/verificationListScreen': routePage(() => VerificationListScreen),
   '/manualPaymentScreen': routePage(() => ManualPaymentRoute),
   '/cardPaymentScreen': routePage(() => CardPaymentScreen),
-  '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
-  '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),
-  '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),
-  '/cardOrderDetailsScreen': routePage(() => placeholderFor('CardOrderDetailsScreen')),
-  '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
+  '/topupOrderScreen': routePage(() => TopupOrderScreen),
+  '/topupOrderDetailsScreen': routePage(() => TopupOrderDetailsScreen),
+  '/cardOrderScreen': routePage(() => CardOrderScreen),
+  '/cardOrderDetailsScreen': routePage(() => CardOrderDetailsScreen),
+  '/myOfferDetailsScreen': routePage(() => MyOfferDetailsScreen),
   '/checkoutWebView': routePage(() => CheckoutWebViewRoute),
   '/paymentSuccessScreen': routePage(() => PaymentSuccessScreen),
   '/paymentPendingScreen': routePage(() => PaymentPendingScreen),
