@@ -40,6 +40,7 @@ test('a paid top-up heads the top-up orders the success page leads to, and back 
   const external = page.context().waitForEvent('page');
   await page.getByTestId('shop-pay-now').click();
   const payPage = await external;
+  await payPage.getByRole('button', { name: 'Pay now' }).click();
   await expect(payPage.getByText('is paid.', { exact: false })).toBeVisible();
   await page.bringToFront();
   await page.clock.runFor(5_000);
