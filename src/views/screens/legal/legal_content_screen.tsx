@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../../config/styles';
-import { argumentsOf, useRx } from '../../../framework';
+import { useRx } from '../../../framework';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useBrightness, useMainColor } from '../../widgets/custom_theme_context';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { legalPalette, tintOf } from './legal_palette';
-import { contactValue, contentArgs, contentOf, LegalContentState } from './legal_state';
+import { contactValue, contentOf, LegalContentState } from './legal_state';
+import { routeArgs } from '../../../routes/route_args';
 
 const TEXTS = {
   en: {
@@ -64,7 +65,7 @@ function ContactCard({
 export function LegalContentScreen({ route }: { route?: { params?: object } }) {
   const palette = legalPalette(useBrightness());
   const mainColor = useMainColor();
-  const [legal] = useState(() => new LegalContentState(contentArgs(argumentsOf(route?.params))));
+  const [legal] = useState(() => new LegalContentState(routeArgs('/legal-content', route)));
   const state = useRx(legal.request.state);
   const pullRefresh = usePullRefresh(() => legal.retry(), mainColor);
   const texts = legal.language === 'zh' ? TEXTS.zh : TEXTS.en;

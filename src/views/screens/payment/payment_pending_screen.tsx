@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { withAlpha } from '../../../config/color';
-import { argumentsOf, h, sp, tr, useBackHandler, useRx, w } from '../../../framework';
+import { h, sp, tr, useBackHandler, useRx, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { formatCountdown, PaymentPendingState } from './payment_pending_state';
 import { ClockIcon, OutlinedButton, ResultCircle } from './widgets/payment_parts';
+import { routeArgs } from '../../../routes/route_args';
 
 const GREY = '#9E9E9E';
 
@@ -51,7 +52,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 /** Holds a payment made in the external browser until the service says it is paid or time runs out. */
 export function PaymentPendingScreen({ route }: { route?: { params?: object } }) {
-  const [state] = useState(() => new PaymentPendingState(argumentsOf(route?.params)));
+  const [state] = useState(() => new PaymentPendingState(routeArgs('/paymentPendingScreen', route)));
   useAppWideVersion();
   const theme = useAppTheme();
   const main = useMainColor();

@@ -10,20 +10,7 @@ import {
   type Gateways,
   type ShopSheetFigures,
 } from '../../../controllers/shop_category_controller';
-import {
-  argumentsOf,
-  h,
-  Nav,
-  Overlay,
-  r,
-  screenHeight,
-  sp,
-  tr,
-  useFind,
-  useRx,
-  useSelect,
-  w,
-} from '../../../framework';
+import { h, Nav, Overlay, r, screenHeight, sp, tr, useFind, useRx, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
@@ -35,6 +22,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { ShopPaymentScreenState } from './shop_payment_screen_state';
+import { routeArgs } from '../../../routes/route_args';
 
 const GREEN = argb(0xff12b600);
 const RED = argb(0xffff6464);
@@ -282,7 +270,7 @@ function Body({ shop, onTap }: { shop: ShopCategoryController; onTap: (index: nu
 
 /** The checkout of a shop order: pick a gateway, confirm the sheet's figures and pay. */
 export function ShopPaymentScreen({ route }: { route?: { params?: object } }) {
-  const [state] = useState(() => new ShopPaymentScreenState(argumentsOf(route?.params)));
+  const [state] = useState(() => new ShopPaymentScreenState(routeArgs('/shopPaymentScreen', route)));
   const shop = useFind(ShopCategoryController);
   const pageKey = useContext(NavigationRouteContext)?.key;
   useAppWideVersion();

@@ -8,7 +8,7 @@ import {
   ShopCategoryController,
   type ManualPaymentDynamicFormModel,
 } from '../../../controllers/shop_category_controller';
-import { argumentsOf, h, tr, useFind, useRx, useSelect, w } from '../../../framework';
+import { h, tr, useFind, useRx, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
@@ -17,13 +17,13 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
-import { argText } from '../payment/route_text';
 import {
   FIELD_REQUIRED,
   ManualPaymentScreenState,
   TEXT_TYPES,
   isRequiredField,
 } from './manual_payment_screen_state';
+import { routeArgs } from '../../../routes/route_args';
 
 const GREY = argb(0xff686e71);
 
@@ -160,7 +160,7 @@ export function ManualPaymentScreen({ gatewayName = '' }: { gatewayName?: string
 
 /** The route opens the form with the gateway name of its arguments, or none. */
 export function ManualPaymentRoute({ route }: { route?: { params?: object } }) {
-  return <ManualPaymentScreen gatewayName={argText(argumentsOf(route?.params), 'gatewayName')} />;
+  return <ManualPaymentScreen gatewayName={routeArgs('/manualPaymentScreen', route).gatewayName} />;
 }
 ManualPaymentRoute.displayName = 'ManualPaymentScreen';
 

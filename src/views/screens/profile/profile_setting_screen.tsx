@@ -7,7 +7,6 @@ import { AppController, FOLLOW_SYSTEM_LANGUAGE } from '../../../controllers/app_
 import { ProfileController } from '../../../controllers/profile_controller';
 import type { Language } from '../../../data/models/language_model';
 import {
-  argumentsOf,
   Get,
   h,
   Nav,
@@ -30,6 +29,7 @@ import { LanguageSheet } from './widgets/language_sheet';
 import { LogOutDialog } from './widgets/log_out_dialog';
 import { ChipRow, MenuTile, SettingsCard, type MenuIcon } from './widgets/settings_parts';
 import { ThemeSheet } from './widgets/theme_sheet';
+import { routeArgs } from '../../../routes/route_args';
 
 export interface ProfileSettingScreenProps {
   isFromHome?: boolean;
@@ -332,14 +332,10 @@ export function ProfileSettingScreen({ isFromHome = false, isFromGate = false }:
   );
 }
 
-function flag(args: unknown, key: 'isFromHome' | 'isFromGate'): boolean {
-  return args !== null && typeof args === 'object' && (args as Record<string, unknown>)[key] === true;
-}
-
 /** The page as the route table opens it: the flags come from the route's arguments, false when absent. */
 export function ProfileSettingRouteScreen({ route }: { route?: { params?: object } }) {
-  const args = argumentsOf(route?.params);
-  return <ProfileSettingScreen isFromHome={flag(args, 'isFromHome')} isFromGate={flag(args, 'isFromGate')} />;
+  const { isFromHome, isFromGate } = routeArgs('/profileSettingScreen', route);
+  return <ProfileSettingScreen isFromHome={isFromHome} isFromGate={isFromGate} />;
 }
 ProfileSettingRouteScreen.displayName = 'ProfileSettingScreen';
 
