@@ -14,7 +14,7 @@ import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
 import { onNotificationTap } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
-import { endSession } from './data/source/remote/session';
+import { endSession, sessionToken } from './data/source/remote/session';
 import {
   DIRECT_PAGE_ROUTE,
   Get,
@@ -86,9 +86,7 @@ export async function main(): Promise<void> {
   setTranslationSource(() => HiveHelp.read('languageData'));
 
   AppMeta.init();
-  // The store reads only text as a token; anything else counts as none.
-  const token = (HiveHelp.read('token') ?? '').trim();
-  SecondHttpClient.create(token);
+  SecondHttpClient.create(sessionToken().trim());
 
   InitBindings.startUp();
   setLocaleMessages('en', MyCustomMessages);

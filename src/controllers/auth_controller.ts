@@ -10,6 +10,8 @@ import { isBoxEncryptionSupported } from '../platform/key_value_store';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
 
+export { isSignedIn } from '../data/source/remote/session';
+
 /** The toolkit's default snack-bar look, for the sign-in pages' own notices. */
 export const PLAIN_SNACK_BAR_COLOR = argb(0xff323232);
 

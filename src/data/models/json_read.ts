@@ -28,10 +28,11 @@ export class FormatError extends Error {
  */
 export function textOf(value: unknown): string;
 export function textOf<F>(value: unknown, fallback: F): string | F;
-export function textOf(value: unknown, fallback: unknown = ''): unknown {
+export function textOf(value: unknown, ...fallback: unknown[]): unknown {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return fallback;
+  // An explicit undefined is a fallback too, so no default parameter.
+  return fallback.length > 0 ? fallback[0] : '';
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
