@@ -1,4 +1,5 @@
 import { argb } from '../config/color';
+import { isJsonObject, textOf, type JsonObject } from '../data/models/json_read';
 import { AuthRepo, type GoogleLoginBody } from '../data/repositories/auth_repo';
 import { ApiStatus, gateFor } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
@@ -25,18 +26,7 @@ export const LOGIN_TOKEN_MISSING = 'Login success, but token missing';
 const OTP_LENGTH = 5;
 const COUNTDOWN_START = 600;
 
-type JsonObject = { [key: string]: unknown };
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A value the service may send as text or as a number, as text; anything else is not one. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+const isObject = isJsonObject;
 
 /** The session token of a sign-in or registration reply; "" when it carries none. */
 export type LoginOutcome = 'signedIn' | 'gate' | 'failed';
@@ -45,7 +35,7 @@ export function sessionTokenOf(json: unknown): string {
   if (!isObject(json)) return '';
   const data = isObject(json.data) ? json.data : {};
   for (const value of [json.token, data.token, json.access_token, data.access_token]) {
-    const text = textOf(value);
+    const text = textOf(value, undefined);
     if (text !== undefined) return text.trim() === '' ? '' : text;
   }
   return '';
@@ -271,7 +261,7 @@ export class AuthController extends Controller {
       const reply = await AuthRepo.googleLogin(body);
       const result = decodeReply(reply, { success: true });
       if (result.kind !== 'success') return failed(googleFailureText(reply.body));
-      const token = textOf(result.body.token) ?? '';
+      const token = textOf(result.body.token);
       if (token.trim() === '') {
         showPlainSnackBar(tr('Google login success, but token missing'));
         return false;
@@ -413,7 +403,7 @@ export class AuthController extends Controller {
       await ApiStatus.checkStatus(reply.status, reply.message);
       return;
     }
-    this.resetToken = textOf(reply.message) ?? '';
+    this.resetToken = textOf(reply.message);
     void Nav.toNamed('/createNewPassScreen');
     this.clearForgotPassOtpVal();
   }

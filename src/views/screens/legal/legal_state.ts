@@ -5,6 +5,7 @@ import { deviceLocale } from '../../../platform/device_locale';
 import type { PageArgs } from '../../../routes/route_args';
 import { LegalContentService, type LegalInformationType } from '../../../services/legal_content_service';
 import { HeldRequest } from '../kyc_review/review_request';
+import { textOf } from '../../../data/models/json_read';
 
 export type { LegalInformationType };
 export type LegalLanguage = 'zh' | 'en';
@@ -45,15 +46,13 @@ export class LegalContentState {
 
 /** A contact value as shown: missing or null is empty, anything else its text form. */
 export function contactValue(data: Record<string, unknown>, key: string): string {
-  const value = own(data, key);
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+  return textOf(own(data, key));
 }
 
 export function contentOf(data: Record<string, unknown>): { contact: boolean; html: string } {
   const content = own(data, 'content');
   return {
     contact: own(data, 'format') === 'contact',
-    html: typeof content === 'string' ? content : content == null ? '' : String(content),
+    html: textOf(content),
   };
 }

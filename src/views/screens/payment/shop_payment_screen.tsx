@@ -23,13 +23,13 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { ShopPaymentScreenState } from './shop_payment_screen_state';
 import { routeArgs } from '../../../routes/route_args';
+import { textOf } from '../../../data/models/json_read';
 
 const GREEN = argb(0xff12b600);
 const RED = argb(0xffff6464);
 const GREY = '#9E9E9E';
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const shown = (value: unknown): string => textOf(value);
 const money = (text: string): string => Helpers.numberFormatWithAsFixed2(text);
 
 const selectLoading = (c: ShopCategoryController) => c.isLoading;

@@ -35,12 +35,12 @@ import {
   pickCurrency,
   tapGateway,
 } from './add_fund_screen_state';
+import { textOf } from '../../../data/models/json_read';
 
 const RED = '#FF6464';
 const GREEN = '#12B600';
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+const shown = (value: unknown): string => textOf(value);
 
 const selectGateways = (shop: ShopCategoryController) => shop.shownGateways;
 const selectIndex = (shop: ShopCategoryController) => shop.selectedGatewayIndex;
