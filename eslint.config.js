@@ -7,7 +7,30 @@ const tokenRead = {
     "CallExpression[callee.object.name='HiveHelp'][callee.property.name='read'][arguments.0.value='token']",
   message: 'The session module is the only reader of the token: use sessionToken() or isSignedIn().',
 };
-const restrictedSyntax = [tokenRead];
+const staticTo = {
+  selector: "MethodDefinition[static=true][kind='get'][key.name='to']",
+  message: 'Find a controller with Get.find or Get.findOrPut, not a static getter.',
+};
+const findOrPut = {
+  selector:
+    "ConditionalExpression[test.callee.property.name=/^(isPrepared|isRegistered)$/][alternate.callee.property.name='put']",
+  message: 'Use Get.findOrPut(type, make).',
+};
+const loadingFinally = {
+  selector:
+    "TryStatement > BlockStatement.finalizer > ExpressionStatement > AssignmentExpression[left.object.type='ThisExpression'][right.value=false]",
+  message: 'Keep a loading or sending flag with Controller.withLoading.',
+};
+const busyField = {
+  selector: "PropertyDefinition[key.name=/^(busy|isBusy)$/][value.type='Literal']",
+  message: 'Guard a submit with BusyGuard (framework/busy_guard.ts).',
+};
+const moduleFlag = {
+  selector:
+    "Program > VariableDeclaration[kind='let'] > VariableDeclarator[init.type='Literal'][init.raw=/^(true|false)$/]",
+  message: 'A page keeps its flags in page state or a BusyGuard, not in a module variable.',
+};
+const restrictedSyntax = [tokenRead, staticTo, findOrPut, loadingFinally, busyField, moduleFlag];
 
 // A rule given as a severity alone keeps its earlier options, so an empty list must turn it off.
 function syntaxWithout(...allowed) {
@@ -58,6 +81,24 @@ module.exports = defineConfig([
   {
     files: ['src/data/source/remote/session.ts'],
     rules: { 'no-restricted-syntax': syntaxWithout(tokenRead) },
+  },
+  {
+    files: ['src/framework/registry.ts'],
+    rules: { 'no-restricted-syntax': syntaxWithout(findOrPut) },
+  },
+  {
+    // Module flags outside the pages: a one-time note and a one-time set-up.
+    files: ['src/platform/**', 'src/main.tsx', 'src/views/screens/auth/google_account.ts'],
+    rules: { 'no-restricted-syntax': syntaxWithout(moduleFlag) },
+  },
+  {
+    // The checkout controllers are being split into their concerns; until then they keep their own ways.
+    files: [
+      'src/controllers/shop_category_controller.ts',
+      'src/controllers/add_fund_controller.ts',
+      'src/controllers/kyc_controller.ts',
+    ],
+    rules: { 'no-restricted-syntax': syntaxWithout(staticTo, loadingFinally) },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],

@@ -469,21 +469,12 @@ export class AuthController extends Controller {
     request: () => Promise<ApiReply>,
     { busy = true }: { busy?: boolean } = {},
   ): Promise<Exclude<ReplyResult, { kind: 'failed' }> | undefined> {
-    if (busy) {
-      this.isLoading = true;
-      this.update();
-    }
     let reply: ApiReply;
     try {
-      reply = await request();
+      reply = busy ? await this.withLoading('isLoading', request) : await request();
     } catch (error) {
       log.warn('Auth request failed.', error);
       return undefined;
-    } finally {
-      if (busy) {
-        this.isLoading = false;
-        this.update();
-      }
     }
     const result = decodeReply(reply);
     return result.kind === 'failed' ? undefined : result;

@@ -25,10 +25,6 @@ async function acceptedMessage(reply: ApiReply): Promise<{ message: unknown } | 
 
 /** The top-up catalogue: the category tabs and the paged product grid of the chosen one. */
 export class TopupController extends Controller {
-  static get to(): TopupController {
-    return Get.find(TopupController);
-  }
-
   /** The details page's section tab; the catalogue never reads it. */
   detailsTabIndex = 0;
   /** Text form of the chosen category's id; empty asks products without a category. */

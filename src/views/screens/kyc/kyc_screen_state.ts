@@ -1,5 +1,5 @@
 import { KycController, type KycOutcome } from '../../../controllers/kyc_controller';
-import { Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
+import { BusyGuard, Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
 import { kycPlain, kycText } from '../../../utils/kyc_texts';
 import { KycReviewInfoScreen } from '../kyc_review/kyc_review_info_screen';
 
@@ -10,7 +10,7 @@ const PLAIN_SNACK = '#323232';
 
 /** The identity page's own state; made afresh each time the page opens. */
 export class KycScreenState extends Controller {
-  busy = false;
+  private readonly guard = new BusyGuard();
   statusText = '';
   error = false;
   route: KycRoute | undefined;
@@ -21,6 +21,11 @@ export class KycScreenState extends Controller {
   private readonly controller = Get.findOrPut(KycController, () => new KycController());
 
   private readonly isShown = () => this.shown;
+
+  /** True while a check or a start runs; the page's buttons and choices wait for it. */
+  get busy(): boolean {
+    return this.guard.isBusy;
+  }
 
   dispose(): void {
     this.shown = false;
@@ -78,17 +83,15 @@ export class KycScreenState extends Controller {
 
   private async run(action: () => Promise<KycOutcome | undefined>, before?: () => void): Promise<void> {
     if (this.busy || !this.shown) return;
-    this.busy = true;
-    before?.();
-    this.update();
     try {
-      const outcome = await action();
-      if (outcome && this.shown) await this.apply(outcome);
-    } finally {
-      if (this.shown) {
-        this.busy = false;
+      await this.guard.run(async () => {
+        before?.();
         this.update();
-      }
+        const outcome = await action();
+        if (outcome && this.shown) await this.apply(outcome);
+      });
+    } finally {
+      if (this.shown) this.update();
     }
   }
 

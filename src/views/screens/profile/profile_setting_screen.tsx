@@ -15,7 +15,6 @@ import {
   tr,
   useBackHandler,
   useController,
-  type OverlayHandle,
   type RouteWithoutArgs,
 } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
@@ -30,29 +29,14 @@ import { LogOutDialog } from './widgets/log_out_dialog';
 import { ChipRow, MenuTile, SettingsCard, type MenuIcon } from './widgets/settings_parts';
 import { ThemeSheet } from './widgets/theme_sheet';
 import { routeArgs } from '../../../routes/route_args';
+import { profileSheetFlags } from './profile_setting_state';
 
 export interface ProfileSettingScreenProps {
   isFromHome?: boolean;
   isFromGate?: boolean;
 }
 
-// Shared by every instance of the page, so a second sheet of a kind never opens.
-let isLanguageSheetOpen = false;
-let isThemeSheetOpen = false;
-
-export const profileSheetFlags = {
-  get isLanguageSheetOpen(): boolean {
-    return isLanguageSheetOpen;
-  },
-  get isThemeSheetOpen(): boolean {
-    return isThemeSheetOpen;
-  },
-  /** Test support: a test that drops the overlay never sees its sheets close. */
-  reset(): void {
-    isLanguageSheetOpen = false;
-    isThemeSheetOpen = false;
-  },
-};
+export { profileSheetFlags };
 
 const DELETE_RED = AppColors.red;
 
@@ -117,11 +101,8 @@ function followSystemLanguage(app: AppController, profile: ProfileController, cl
 }
 
 function openThemeSheet(app: AppController, current: number): void {
-  if (isThemeSheetOpen) return;
-  isThemeSheetOpen = true;
-  let handle: OverlayHandle;
-  try {
-    handle = Overlay.showBottomSheet((close) => (
+  const open = () =>
+    Overlay.showBottomSheet((close) => (
       <ThemeSheet
         current={current}
         onChoose={(mode) => {
@@ -129,39 +110,24 @@ function openThemeSheet(app: AppController, current: number): void {
           close();
         }}
       />
-    ));
-  } catch {
-    isThemeSheetOpen = false;
-    return;
-  }
-  void handle.closed.then(() => {
-    isThemeSheetOpen = false;
-  });
+    )).closed;
+  // A sheet that cannot open leaves the guard free for another tap.
+  void profileSheetFlags.theme.run(open).catch(() => undefined);
 }
 
 async function openLanguageSheet(app: AppController, profile: ProfileController): Promise<void> {
-  if (isLanguageSheetOpen) return;
-  isLanguageSheetOpen = true;
-  let handle: OverlayHandle;
-  try {
+  const open = async () => {
     // The REST client has shown why the list did not load; a later tap tries again.
-    if (!(await loaded(() => app.getLanguageList()))) {
-      isLanguageSheetOpen = false;
-      return;
-    }
-    handle = Overlay.showBottomSheet((close) => (
+    if (!(await loaded(() => app.getLanguageList()))) return;
+    const handle = Overlay.showBottomSheet((close) => (
       <LanguageSheet
         onChoose={(language) => chooseLanguage(app, profile, language, () => close())}
         onFollowSystem={() => followSystemLanguage(app, profile, () => close())}
       />
     ));
-  } catch {
-    isLanguageSheetOpen = false;
-    return;
-  }
-  void handle.closed.then(() => {
-    isLanguageSheetOpen = false;
-  });
+    await handle.closed;
+  };
+  await profileSheetFlags.language.run(open).catch(() => undefined);
 }
 
 function openLogOutDialog(profile: ProfileController): void {
