@@ -4,10 +4,10 @@ import { argb } from '../../config/color';
 import { poppins } from '../../config/styles';
 import { h, sp } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
-import { appImage } from '../../views/widgets/app_images';
-import { CustomAppBar } from '../../views/widgets/custom_app_bar';
-import { useBrightness } from '../../views/widgets/custom_theme_context';
-import { VSpace } from '../../views/widgets/spaces';
+import { appImage } from './app_images';
+import { CustomAppBar } from './custom_app_bar';
+import { useBrightness } from './custom_theme_context';
+import { VSpace } from './spaces';
 
 /** The full error page shown in place of a page that failed to draw. */
 export function CustomError() {
