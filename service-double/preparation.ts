@@ -14,9 +14,9 @@ import {
 import type { CatalogueState } from './catalogue';
 import { type PaymentState, payUrl } from './payment';
 import { type User, PLACEHOLDER_ACCOUNT, PLACEHOLDER_EMAIL_DOMAIN } from './seed';
+import { type ShopState, shopGateways } from './shop';
 
 export { PLACEHOLDER_ACCOUNT, PLACEHOLDER_EMAIL_DOMAIN };
-import { type ShopState, shopGateways } from './shop';
 
 /** What the SDK answer carries: the double's sandbox merchant, never a real one. */
 export const SANDBOX_SDK_CONFIG = {
