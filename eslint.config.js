@@ -32,6 +32,22 @@ const moduleFlag = {
 };
 const restrictedSyntax = [tokenRead, staticTo, findOrPut, loadingFinally, busyField, moduleFlag];
 
+// Views draw with the theme's colour tokens (themes/palette.ts, the theme, AppColors), never literals.
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take the colour from the theme (themes/palette.ts), not a literal.',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/i]',
+    message: 'Take the colour from the theme (themes/palette.ts), not a literal.',
+  },
+  {
+    selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+    message: 'Take the colour from the theme (themes/palette.ts), not a literal.',
+  },
+];
+
 // A rule given as a severity alone keeps its earlier options, so an empty list must turn it off.
 function syntaxWithout(...allowed) {
   const rest = restrictedSyntax.filter((rule) => !allowed.includes(rule));
@@ -71,12 +87,23 @@ module.exports = defineConfig([
         'error',
         { name: 'fetch', message: 'Requests go through the clients of data/source/remote.' },
       ],
+      // Past this a file does more than one thing: split it by concern.
+      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
     },
+  },
+  {
+    // Being split into its concerns; until then it may run long.
+    files: ['src/controllers/shop_category_controller.ts'],
+    rules: { 'max-lines': 'off' },
   },
   {
     // The clients themselves, and the platform adapters that read a bundled file.
     files: ['src/data/source/remote/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/views/**/*.ts', 'src/views/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax, ...colourLiterals] },
   },
   {
     files: ['src/data/source/remote/session.ts'],
@@ -103,6 +130,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
+      'max-lines': 'off',
       'no-restricted-syntax': 'off',
       'no-restricted-imports': 'off',
       'no-restricted-globals': 'off',

@@ -2,11 +2,12 @@ import { KycController, type KycOutcome } from '../../../controllers/kyc_control
 import { BusyGuard, Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
 import { kycPlain, kycText } from '../../../utils/kyc_texts';
 import { KycReviewInfoScreen } from '../kyc_review/kyc_review_info_screen';
+import { Palette } from '../../../themes/palette';
 
 export type KycRoute = 'aliyun' | 'didit';
 
 /** The plain snack bar of the identity page, not the coloured one of the other pages. */
-const PLAIN_SNACK = '#323232';
+const PLAIN_SNACK = Palette.snackBar;
 
 /** The identity page's own state; made afresh each time the page opens. */
 export class KycScreenState extends Controller {

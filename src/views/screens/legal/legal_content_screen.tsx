@@ -11,6 +11,7 @@ import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { legalPalette, tintOf } from './legal_palette';
 import { contactValue, contentOf, LegalContentState } from './legal_state';
 import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
 const TEXTS = {
   en: {
@@ -31,7 +32,7 @@ const TEXTS = {
   },
 } as const;
 
-type Palette = ReturnType<typeof legalPalette>;
+type PagePalette = ReturnType<typeof legalPalette>;
 
 function ContactCard({
   icon,
@@ -43,7 +44,7 @@ function ContactCard({
   icon: AppIconName;
   label: string;
   value: string;
-  palette: Palette;
+  palette: PagePalette;
   mainColor: string;
 }) {
   return (
@@ -86,7 +87,7 @@ export function LegalContentScreen({ route }: { route?: { params?: object } }) {
           onPress={() => void legal.retry()}
           style={[styles.button, { backgroundColor: mainColor }]}
         >
-          <AppIcon name="refresh" color="#FFFFFF" size={16} />
+          <AppIcon name="refresh" color={Palette.white} size={16} />
           <Text style={styles.buttonText}>{texts.retry}</Text>
         </Pressable>
       </View>
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 14,
   },
-  buttonText: { fontFamily: poppins(600), fontSize: 14, color: '#FFFFFF' },
+  buttonText: { fontFamily: poppins(600), fontSize: 14, color: Palette.white },
 });

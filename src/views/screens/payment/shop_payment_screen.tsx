@@ -2,7 +2,6 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 
-import { argb } from '../../../config/color';
 import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import {
@@ -24,10 +23,11 @@ import { VSpace } from '../../widgets/spaces';
 import { ShopPaymentScreenState } from './shop_payment_screen_state';
 import { routeArgs } from '../../../routes/route_args';
 import { textOf } from '../../../data/models/json_read';
+import { Palette } from '../../../themes/palette';
 
-const GREEN = argb(0xff12b600);
-const RED = argb(0xffff6464);
-const GREY = '#9E9E9E';
+const GREEN = Palette.green;
+const RED = Palette.red;
+const GREY = Palette.grey;
 
 const shown = (value: unknown): string => textOf(value);
 const money = (text: string): string => Helpers.numberFormatWithAsFixed2(text);

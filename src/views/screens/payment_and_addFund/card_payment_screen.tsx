@@ -15,9 +15,10 @@ import { CardBrandPicture, ProcessorBadge } from './card_brand_picture';
 import { CardFormState, cardFormTitle, type CardFieldErrors } from './card_payment_state';
 import { CardUtils } from './card_utils';
 import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const RED = '#FF6464';
-const ICON_GREY = '#B8B5C3';
+const RED = Palette.red;
+const ICON_GREY = Palette.cardBlank;
 
 const selectLoading = (shop: ShopCategoryController) => shop.isLoading;
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import {
   ShopCategoryController,
@@ -24,8 +23,9 @@ import {
   isRequiredField,
 } from './manual_payment_screen_state';
 import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const GREY = argb(0xff686e71);
+const GREY = Palette.darkGrey;
 
 const labelOf = (field: ManualPaymentDynamicFormModel): string =>
   isRequiredField(field) ? field.fieldLabel : `${field.fieldLabel} (Optional)`;

@@ -9,9 +9,10 @@ import { VSpace } from '../../widgets/spaces';
 import { CrossIcon, ResultCircle } from '../payment/widgets/payment_parts';
 import { goHome } from './payment_result_route';
 import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-export const FAILURE_COLOR = '#E53935';
-const GREY = '#9E9E9E';
+export const FAILURE_COLOR = Palette.failureRed;
+const GREY = Palette.grey;
 
 /** Reports a payment that did not go through, with the caller's reason; leads only home. */
 export function PaymentFailedScreen({ route }: { route?: { params?: object } }) {

@@ -11,9 +11,10 @@ import { OutlinedButton, ResultCircle } from '../payment/widgets/payment_parts';
 import { Confetti } from './confetti';
 import { goHome, orderListButton } from './payment_result_route';
 import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-export const SUCCESS_COLOR = '#43D19E';
-const GREY = '#9E9E9E';
+export const SUCCESS_COLOR = Palette.successGreen;
+const GREY = Palette.grey;
 
 /** Thanks the user for a paid order and leads on to its order list or home, never back. */
 export function PaymentSuccessScreen({ route }: { route?: { params?: object } }) {

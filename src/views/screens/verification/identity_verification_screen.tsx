@@ -18,8 +18,9 @@ import { pickDateInto } from './identity_form_state';
 import { useRoute } from '@react-navigation/native';
 import { Helpers } from '../../../utils/services/helpers';
 import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const GREY = '#686E71';
+const GREY = Palette.darkGrey;
 const DIGITS = [digitsOnly];
 const DRAWN = new Set<unknown>(['text', 'number', 'date', 'textarea', 'file']);
 
