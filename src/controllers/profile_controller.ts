@@ -96,6 +96,13 @@ export class ProfileController extends Controller {
   /** The chosen language's name, or "_system_" while the device language is followed. */
   languageName = '';
   languageId = INITIAL_LANGUAGE_ID;
+
+  /** The language the user picked in the sheet; `name` is "_system_" when the device's is followed. */
+  pickLanguage(id: string, name: string): void {
+    this.languageId = id;
+    this.languageName = name;
+  }
+
   profileEmail = '';
   profileUserId = '';
   isUpdating = false;

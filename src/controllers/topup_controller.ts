@@ -27,6 +27,13 @@ async function acceptedMessage(reply: ApiReply): Promise<{ message: unknown } | 
 export class TopupController extends Controller {
   /** The details page's section tab; the catalogue never reads it. */
   detailsTabIndex = 0;
+
+  /** The details page's tab tap. */
+  chooseDetailsTab(index: number): void {
+    this.detailsTabIndex = index;
+    this.update();
+  }
+
   /** Text form of the chosen category's id; empty asks products without a category. */
   selectedCategoryId = '';
   selectedCategoryIndex = 0;

@@ -83,8 +83,7 @@ function chooseLanguage(
   close: () => void,
 ) {
   const id = String(language.id);
-  profile.languageId = id;
-  profile.languageName = language.name;
+  profile.pickLanguage(id, language.name);
   void applyLanguageChoice(app, profile, id, close);
 }
 
@@ -95,8 +94,7 @@ function followSystemLanguage(app: AppController, profile: ProfileController, cl
     return;
   }
   const id = String(picked.id);
-  profile.languageId = id;
-  profile.languageName = FOLLOW_SYSTEM_LANGUAGE;
+  profile.pickLanguage(id, FOLLOW_SYSTEM_LANGUAGE);
   void applyLanguageChoice(app, profile, id, close);
 }
 
