@@ -97,6 +97,11 @@ export class ProfileController extends Controller {
   languageName = '';
   languageId = INITIAL_LANGUAGE_ID;
 
+  /** Runs `work` with the settings page's updating spinner shown. */
+  whileUpdating<T>(work: () => Promise<T>): Promise<T> {
+    return this.withLoading('isUpdating', work);
+  }
+
   /** The language the user picked in the sheet; `name` is "_system_" when the device's is followed. */
   pickLanguage(id: string, name: string): void {
     this.languageId = id;
