@@ -30,7 +30,19 @@ const moduleFlag = {
     "Program > VariableDeclaration[kind='let'] > VariableDeclarator[init.type='Literal'][init.raw=/^(true|false)$/]",
   message: 'A page keeps its flags in page state or a BusyGuard, not in a module variable.',
 };
-const restrictedSyntax = [tokenRead, staticTo, findOrPut, loadingFinally, busyField, moduleFlag];
+const navArguments = {
+  selector: "MemberExpression[object.name='Nav'][property.name='arguments']",
+  message: "A page reads its route's arguments with routeArgs (routes/route_args.ts).",
+};
+const restrictedSyntax = [
+  tokenRead,
+  staticTo,
+  findOrPut,
+  loadingFinally,
+  busyField,
+  moduleFlag,
+  navArguments,
+];
 
 // Views draw with the theme's colour tokens (themes/palette.ts, the theme, AppColors), never literals.
 const colourLiterals = [
@@ -60,6 +72,11 @@ const restrictedImports = {
       group: ['**/fetch_with_limits'],
       importNames: ['fetchWithLimits'],
       message: 'Requests go through ApiClient, the second client or RawClient (data/source/remote).',
+    },
+    {
+      group: ['**/framework', '**/framework/navigator'],
+      importNames: ['argumentsOf'],
+      message: "A page reads its route's arguments with routeArgs (routes/route_args.ts).",
     },
   ],
 };
