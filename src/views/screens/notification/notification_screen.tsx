@@ -22,6 +22,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { AppColors } from '../../../config/app_colors';
+import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import {
   PushNotificationController,
@@ -34,10 +35,9 @@ import { appImage } from '../../widgets/app_images';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
-import { Palette } from '../../../themes/palette';
 
-const SWIPE_RED = Palette.red;
-const EMPTY_TEXT_GREY = Palette.hintGrey;
+const SWIPE_RED = argb(0xffff6464);
+const EMPTY_TEXT_GREY = argb(0xffb4b6b8);
 
 // A release past this share of the card's width, or a leftward fling, dismisses it.
 const DISMISS_FRACTION = 0.4;
