@@ -68,7 +68,7 @@ const sdkReply = (config: JsonBodyType = SDK_CONFIG) =>
 
 function deps(result: string | (() => string) = '{"status_code":"00"}') {
   const sdk = createFakeFiuuSdk(typeof result === 'string' ? result : () => result());
-  const all: PreparationDeps = { sdk, prepare: (token, body) => PaymentRepo.preparePayment(token, body) };
+  const all: PreparationDeps = { sdk, prepare: (body) => PaymentRepo.preparePayment(body) };
   return { sdk, all };
 }
 

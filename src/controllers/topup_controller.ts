@@ -25,12 +25,15 @@ async function acceptedMessage(reply: ApiReply): Promise<{ message: unknown } | 
 
 /** The top-up catalogue: the category tabs and the paged product grid of the chosen one. */
 export class TopupController extends Controller {
-  static get to(): TopupController {
-    return Get.find(TopupController);
-  }
-
   /** The details page's section tab; the catalogue never reads it. */
   detailsTabIndex = 0;
+
+  /** The details page's tab tap. */
+  chooseDetailsTab(index: number): void {
+    this.detailsTabIndex = index;
+    this.update();
+  }
+
   /** Text form of the chosen category's id; empty asks products without a category. */
   selectedCategoryId = '';
   selectedCategoryIndex = 0;

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { ErrorPage } from '../utils/services/error_page';
+import { ErrorPage } from '../views/widgets/error_page';
 import { ApiKeyScreen } from '../views/screens/api_key/api_key_screen';
 import { CreateNewPassScreen } from '../views/screens/auth/create_new_pass_screen';
 import { ForgotPassScreen } from '../views/screens/auth/forgot_pass_screen';

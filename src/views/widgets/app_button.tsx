@@ -5,6 +5,7 @@ import { Dimensions } from '../../config/dimensions';
 import { sp } from '../../framework';
 import { Helpers } from '../../utils/services/helpers';
 import { useMainColor, useT } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
 
 export interface AppButtonProps {
   onTap?: () => void;
@@ -44,7 +45,7 @@ export function AppButton({
       accessibilityState={{ disabled: !onTap, busy: isLoading }}
       disabled={!onTap}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
+      android_ripple={{ color: Palette.whiteRipple, foreground: true }}
       style={{
         width: drawnWidth,
         minWidth: width,

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { argb } from '../../config/color';
 import { Styles } from '../../config/styles';
 import { r, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { useBrightness } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
 
 export const ENTRY_HEIGHT = 40;
 export const DIVIDER_HEIGHT = 4;
@@ -26,7 +26,7 @@ const SEARCH_AREA_HEIGHT = 50;
 const MENU_MARGIN = 8;
 
 const NO_RESULTS = 'No results found';
-const FAINT = argb(0xffb4b6b8);
+const FAINT = Palette.hintGrey;
 
 type MenuRow =
   | { kind: 'entry'; key: string; text: string }
@@ -116,7 +116,7 @@ export function AppCustomDropDown({
 
   const entryStyle: TextStyle = itemStyle ?? {
     ...Styles.baseStyle,
-    color: dark ? argb(0xffffffff) : argb(0xff040d12),
+    color: dark ? Palette.white : Palette.ink,
   };
   const emptyStyle: TextStyle = itemStyle ?? { ...Styles.baseStyle, color: FAINT };
   const hint: TextStyle = hintStyle ?? { ...Styles.bodySmall, color: FAINT };
@@ -171,7 +171,7 @@ export function AppCustomDropDown({
           ) : null}
         </View>
         <View style={{ paddingRight: w(15) }}>
-          <ArrowDropDown color={dark ? argb(0xff818688) : FAINT} />
+          <ArrowDropDown color={dark ? Palette.midGrey : FAINT} />
         </View>
       </Pressable>
       {open ? (
@@ -224,7 +224,7 @@ export function AppCustomDropDown({
                     <View
                       style={
                         dark
-                          ? { height: 0.5, backgroundColor: argb(0xff25303d) }
+                          ? { height: 0.5, backgroundColor: Palette.darkDivider }
                           : { height: 0.05, backgroundColor: FAINT }
                       }
                     />

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { argb } from '../../config/color';
 import { poppins } from '../../config/styles';
 import { sp, type FocusHandle, type TextHolder } from '../../framework';
 import { useAppTheme, useMainColor } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
 
 /** Space around content, in the style names React Native uses. */
 export interface Insets {
@@ -148,7 +148,7 @@ export function AppTextField({
       value={text}
       onChangeText={onChangeText}
       placeholder={hintText}
-      placeholderTextColor={argb(0xffb4b6b8)}
+      placeholderTextColor={Palette.hintGrey}
       keyboardType={KEYBOARDS[keyboardType]}
       autoCapitalize={capitalization}
       autoCorrect={keyboardType === 'email' || isObscure ? false : autoCorrect}

@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../config/app_colors';
-import { argb } from '../../config/color';
 import { Styles } from '../../config/styles';
 import { h, w, type TextHolder } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
@@ -12,6 +11,7 @@ import { appDialog } from './app_dialog';
 import { useBrightness } from './custom_theme_context';
 import { CustomTextField } from './custom_text_field';
 import { VSpace } from './spaces';
+import { Palette } from '../../themes/palette';
 
 export interface SearchDialogOptions {
   isTransactionField?: boolean;
@@ -39,9 +39,7 @@ function FilterTitle({ onClose }: { onClose: () => void }) {
   const dark = useBrightness() === 'dark';
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Text style={{ ...Styles.bodyMedium, color: dark ? AppColors.white : argb(0xff040d12) }}>
-        Filter Now
-      </Text>
+      <Text style={{ ...Styles.bodyMedium, color: dark ? AppColors.white : Palette.ink }}>Filter Now</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

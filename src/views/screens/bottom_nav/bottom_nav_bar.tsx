@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { AddFundController } from '../../../controllers/add_fund_controller';
 import { AppController } from '../../../controllers/app_controller';
 import { BottomNavController, HOME_TAB, SETTINGS_TAB } from '../../../controllers/bottom_nav_controller';
@@ -18,6 +17,7 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { HomeScreen } from '../home/home_screen';
 import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 import { watchConnection } from './connection_watch';
+import { Palette } from '../../../themes/palette';
 
 const BAR_HEIGHT = 70;
 const NOTCH_GAP = 70;
@@ -25,9 +25,9 @@ const NOTCH_GAP = 70;
 const CENTRE_SIZE = 56;
 const NOTCH_MARGIN = 8;
 const ELEVATION = 10;
-const SHADOW_COLOR = argb(0xffcdcfd0);
-const DARK_BAR_COLOR = argb(0xff17212b);
-const LIGHT_ICON_COLOR = argb(0xff040d12);
+const SHADOW_COLOR = Palette.barShadow;
+const DARK_BAR_COLOR = Palette.darkSurface;
+const LIGHT_ICON_COLOR = Palette.ink;
 // Room above the bar's edge for the light-mode shadow.
 const SHADOW_ROOM = ELEVATION / 2 + 1;
 

@@ -8,6 +8,7 @@ import { AppIcon } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { drawerLabel, isSellPostShown, openDrawerEntry, type DrawerRowItem } from './home_drawer_state';
+import { Palette } from '../../../themes/palette';
 
 const DRAWER_SHARE = 0.78;
 
@@ -101,7 +102,7 @@ export function HomeDrawer({ items, onClose }: { items: readonly DrawerRowItem[]
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: Palette.scrim },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   header: { justifyContent: 'center', paddingHorizontal: 20, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, withAlpha } from '../../../config/color';
+import { withAlpha } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { h, Nav, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
@@ -13,10 +13,11 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { KycScreenState, type KycRoute } from './kyc_screen_state';
+import { Palette } from '../../../themes/palette';
 
-const BLUE = argb(0xff2563eb);
-const GREEN = argb(0xff16a34a);
-const RED = argb(0xffe11d48);
+const BLUE = Palette.blue600;
+const GREEN = Palette.green600;
+const RED = Palette.rose600;
 
 const upperCase: InputFormatter = (text) => text.toUpperCase();
 const NAME_FORMAT = [limitLength(80)];
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#ffffff', fontSize: 12 },
+  tick: { color: Palette.white, fontSize: 12 },
   button: {
     height: Dimensions.buttonHeight,
     borderRadius: Dimensions.kBorderRadius,
@@ -264,6 +265,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: Palette.white, fontSize: 16 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: w(14) },
 });

@@ -6,6 +6,9 @@ import { openTestHive } from '../../../testing/store';
 import { Helpers } from '../../../utils/services/helpers';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { INCOMPLETE_PROFILE, isPlaceholderEmail, ShopPaymentScreenState } from './shop_payment_screen_state';
+import { readRouteArgs } from '../../../routes/route_args';
+
+const shopArgs = (args: unknown) => readRouteArgs('/shopPaymentScreen', args);
 
 openTestHive();
 attachTestOverlay();
@@ -55,11 +58,9 @@ describe('the checkout sheet', () => {
       const shop = checkout('paybill', PLAIN);
       shop.price = price;
       await shop.calculateCardShopAmount();
-      const state = new ShopPaymentScreenState({
-        module: 'paybill',
-        bill_amount: bill,
-        discount_amount: discount,
-      });
+      const state = new ShopPaymentScreenState(
+        shopArgs({ module: 'paybill', bill_amount: bill, discount_amount: discount }),
+      );
       expect(state.isBillMode).toBe(true);
       expect(shownLines(state, shop)).toEqual(lines);
     },
@@ -71,7 +72,7 @@ describe('the checkout sheet', () => {
     shop.fromCart = true;
     shop.cartTotal = '10.00';
     await shop.calculateCardShopAmount();
-    expect(shownLines(new ShopPaymentScreenState(undefined), shop)).toEqual([
+    expect(shownLines(new ShopPaymentScreenState(shopArgs(undefined)), shop)).toEqual([
       '$10',
       '$0',
       '$10',
@@ -87,7 +88,7 @@ describe('the checkout sheet', () => {
     shop.sheetDiscount = '1.00';
     shop.sheetCharge = '1.11';
     shop.sheetPayable = '41.61';
-    expect(shownLines(new ShopPaymentScreenState({ module: 'topup' }), shop)).toEqual([
+    expect(shownLines(new ShopPaymentScreenState(shopArgs({ module: 'topup' })), shop)).toEqual([
       '10',
       '1',
       '9',
@@ -129,7 +130,7 @@ describe('the profile check', () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const submit = jest.fn(async () => {});
     const waits: number[] = [];
-    const state = new ShopPaymentScreenState(undefined, {
+    const state = new ShopPaymentScreenState(shopArgs(undefined), {
       submit,
       wait: async (ms) => {
         expect(toNamed).not.toHaveBeenCalled();
@@ -150,7 +151,7 @@ describe('the profile check', () => {
     for (const [key, value] of Object.entries(complete)) HiveHelp.write(key as 'userName', value);
     let finish: () => void = () => {};
     const submit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const state = new ShopPaymentScreenState(undefined, { submit, wait: async () => {} });
+    const state = new ShopPaymentScreenState(shopArgs(undefined), { submit, wait: async () => {} });
     const shop = new ShopCategoryController();
     const first = state.payNow(shop, () => {});
     const second = state.payNow(shop, () => {});
@@ -173,6 +174,6 @@ describe('the profile check', () => {
 it('leaving the page ends a cart checkout', () => {
   const shop = new ShopCategoryController();
   shop.fromCart = true;
-  new ShopPaymentScreenState(undefined).leave(shop);
+  new ShopPaymentScreenState(shopArgs(undefined)).leave(shop);
   expect(shop.fromCart).toBe(false);
 });

@@ -7,6 +7,7 @@ import {
 } from '../../../controllers/shop_category_controller';
 import { BusyGuard, Nav, tr } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
+import type { PageArgs } from '../../../routes/route_args';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 
 export const INCOMPLETE_PROFILE = 'Please complete your profile before payment';
@@ -37,12 +38,6 @@ export function isProfileComplete(): boolean {
   );
 }
 
-/** The route's arguments as a map; anything else counts as an empty one. */
-function argMap(args: unknown): Record<string, unknown> {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return {};
-  return { ...(args as Record<string, unknown>) };
-}
-
 export interface ShopPaymentStateDeps {
   submit: (shop: ShopCategoryController) => Promise<void>;
   wait: (ms: number) => Promise<void>;
@@ -64,14 +59,12 @@ export class ShopPaymentScreenState {
   readonly payGuard = new BusyGuard();
 
   constructor(
-    args: unknown,
+    args: PageArgs<'/shopPaymentScreen'>,
     private readonly deps: ShopPaymentStateDeps = DEFAULT_DEPS,
   ) {
-    const map = argMap(args);
-    const module = map['module'];
-    this.isBillMode = module !== undefined && module !== null && String(module) === 'paybill';
+    this.isBillMode = args.module === 'paybill';
     this.bill = this.isBillMode
-      ? { billAmount: map['bill_amount'], discountAmount: map['discount_amount'] }
+      ? { billAmount: args.bill_amount, discountAmount: args.discount_amount }
       : undefined;
   }
 

@@ -35,12 +35,13 @@ import {
   pickCurrency,
   tapGateway,
 } from './add_fund_screen_state';
+import { textOf } from '../../../data/models/json_read';
+import { Palette } from '../../../themes/palette';
 
-const RED = '#FF6464';
-const GREEN = '#12B600';
+const RED = Palette.red;
+const GREEN = Palette.green;
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+const shown = (value: unknown): string => textOf(value);
 
 const selectGateways = (shop: ShopCategoryController) => shop.shownGateways;
 const selectIndex = (shop: ShopCategoryController) => shop.selectedGatewayIndex;
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rule: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  barrier: { backgroundColor: Palette.scrimLight },
   sheet: {
     position: 'absolute',
     left: 0,

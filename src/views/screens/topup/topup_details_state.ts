@@ -51,8 +51,7 @@ export function chooseService(
 }
 
 export function chooseTab(topup: TopupController, index: number): void {
-  topup.detailsTabIndex = index;
-  topup.update();
+  topup.chooseDetailsTab(index);
 }
 
 /** An amount as the page shows it: grouped, two decimals unless whole; empty when not a number. */

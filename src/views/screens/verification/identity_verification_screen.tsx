@@ -6,7 +6,7 @@ import { withAlpha } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { VerificationController } from '../../../controllers/verification_controller';
 import { sameKycId, type VerificationServicesForm } from '../../../data/models/verification_services_form';
-import { argumentsOf, h, tr, useController, w } from '../../../framework';
+import { h, tr, useController, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { digitsOnly } from '../../widgets/app_text_field';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
@@ -17,8 +17,10 @@ import { VSpace } from '../../widgets/spaces';
 import { pickDateInto } from './identity_form_state';
 import { useRoute } from '@react-navigation/native';
 import { Helpers } from '../../../utils/services/helpers';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const GREY = '#686E71';
+const GREY = Palette.darkGrey;
 const DIGITS = [digitsOnly];
 const DRAWN = new Set<unknown>(['text', 'number', 'date', 'textarea', 'file']);
 
@@ -115,9 +117,7 @@ export function IdentityVerificationScreen() {
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const args = argumentsOf(useRoute().params) as { id?: string; name?: string } | undefined;
-  const id = args?.id ?? '';
-  const name = args?.name ?? '';
+  const { id, name } = routeArgs('/identityVerificationScreen', useRoute());
   const [refreshing, setRefreshing] = useState(false);
   const approved = /^\d+$/.test(id) && controller.userKyc.some((k) => sameKycId(k, Number(id)));
 

@@ -1,13 +1,13 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../config/color';
 import { poppins } from '../../config/styles';
 import { h, sp } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
-import { appImage } from '../../views/widgets/app_images';
-import { CustomAppBar } from '../../views/widgets/custom_app_bar';
-import { useBrightness } from '../../views/widgets/custom_theme_context';
-import { VSpace } from '../../views/widgets/spaces';
+import { appImage } from './app_images';
+import { CustomAppBar } from './custom_app_bar';
+import { useBrightness } from './custom_theme_context';
+import { VSpace } from './spaces';
+import { Palette } from '../../themes/palette';
 
 /** The full error page shown in place of a page that failed to draw. */
 export function CustomError() {
@@ -40,7 +40,7 @@ export function CustomError() {
           style={{
             fontFamily: poppins(400),
             fontSize: sp(14),
-            color: argb(dark ? 0xffb4b6b8 : 0xff040d12),
+            color: dark ? Palette.hintGrey : Palette.ink,
             textAlign: 'center',
           }}
         >

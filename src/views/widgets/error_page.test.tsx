@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Controller, rootBrightness, useController } from '../../framework';
-import { appImage } from '../../views/widgets/app_images';
+import { appImage } from './app_images';
 import { CustomError } from './custom_error';
 import { chooseErrorPage, ErrorPage } from './error_page';
 

@@ -1,9 +1,9 @@
-import { setUuidSource } from '../platform/uuid';
+import { setUuidSource } from '../../platform/uuid';
 import { DeviceIdService } from './device_id_service';
 
 const mockDisk = new Map<string, Map<string, string>>();
 
-jest.mock('../platform/key_value_store', () => ({
+jest.mock('../../platform/key_value_store', () => ({
   openBox: (name: string) => {
     const data = mockDisk.get(name) ?? new Map<string, string>();
     mockDisk.set(name, data);

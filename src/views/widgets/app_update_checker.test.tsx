@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
-import { AppSettings } from '../config/app_settings';
-import { Nav, Overlay, OverlayHost, setTranslationSource } from '../framework';
-import { setAppExit } from '../platform/app_exit';
-import { createFakeAppExit } from '../platform/app_exit.fake';
-import { setAppInfo } from '../platform/app_info';
-import { setBrowser } from '../platform/browser';
-import { createFakeBrowser } from '../platform/browser.fake';
+import { AppSettings } from '../../config/app_settings';
+import { Nav, Overlay, OverlayHost, setTranslationSource } from '../../framework';
+import { setAppExit } from '../../platform/app_exit';
+import { createFakeAppExit } from '../../platform/app_exit.fake';
+import { setAppInfo } from '../../platform/app_info';
+import { setBrowser } from '../../platform/browser';
+import { createFakeBrowser } from '../../platform/browser.fake';
 import { AppUpdateChecker, VERSION_CHECK_LIMIT_MS } from './app_update_checker';
 
 const VERSION_URL = 'https://api.korvane.test/api/app-version';

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { h } from '../../framework';
-import { appImage } from '../../views/widgets/app_images';
+import { appImage } from './app_images';
 import { CustomError } from './custom_error';
 
 /**

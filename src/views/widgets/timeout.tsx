@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../config/color';
 import { h, r, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
-import { appImage } from '../../views/widgets/app_images';
-import { useT } from '../../views/widgets/custom_theme_context';
-import { VSpace } from '../../views/widgets/spaces';
+import { appImage } from './app_images';
+import { useT } from './custom_theme_context';
+import { VSpace } from './spaces';
+import { Palette } from '../../themes/palette';
 
 export interface TimeoutProps {
   /** Closes the dialog; a tap outside the card closes it through the dialog's barrier. */
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   button: {
     width: 100,
     borderRadius: 5,
-    backgroundColor: argb(0xff12b600),
+    backgroundColor: Palette.green,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,

@@ -1,5 +1,5 @@
-import { openBox, type KeyValueBox } from '../platform/key_value_store';
-import { uuid } from '../platform/uuid';
+import { openBox, type KeyValueBox } from '../../platform/key_value_store';
+import { uuid } from '../../platform/uuid';
 
 const BOX = 'app_storage';
 const KEY = 'device_id';
