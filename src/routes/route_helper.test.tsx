@@ -52,13 +52,16 @@ describe('RouteHelper.routes', () => {
     ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
     ['/paymentFailedScreen', 'PaymentFailedScreen'],
     ['/checkoutWebView', 'CheckoutWebView'],
+    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
+    ['/transactionScreen', 'TransactionScreen'],
+    ['/withdrawLogScreen', 'WithdrawLogScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
   });
 
   it.each([
-    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
+    ['/salesListScreen', 'SalesListScreen'],
     ['/idPurchaseScreen', 'OrderListScreen'],
     ['/paybill', 'PaybillScreen'],
     ['/paybill-order-screen', 'PaybillOrderScreen'],

@@ -9,6 +9,9 @@ import { OtpScreen } from '../views/screens/auth/otp_screen';
 import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
+import { PaymenmtLogScreen } from '../views/screens/history/payment_log_screen';
+import { TransactionScreen } from '../views/screens/history/transaction_screen';
+import { WithdrawLogScreen } from '../views/screens/history/withdraw_log_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
@@ -81,9 +84,9 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
   '/editProfileScreen': routePage(() => EditProfileScreen),
   '/changePasswordScreen': routePage(() => ChangePasswordScreen),
-  '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
-  '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
-  '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
+  '/transactionScreen': routePage(() => TransactionScreen),
+  '/paymenmtLogScreen': routePage(() => PaymenmtLogScreen),
+  '/withdrawLogScreen': routePage(() => WithdrawLogScreen),
   '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
   '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),

@@ -13,6 +13,9 @@ import { VerificationController } from '../verification_controller';
 import { WithdrawController } from '../withdraw_controller';
 import { ReviewController } from '../review_controller';
 import { TopupController } from '../topup_controller';
+import { PaymentLogController } from '../payment_log_controller';
+import { TransactionController } from '../transaction_controller';
+import { WithdrawLogController } from '../withdraw_log_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -47,6 +50,9 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(WithdrawController, () => new WithdrawController()),
   binding(TopupController, () => new TopupController()),
   binding(ReviewController, () => new ReviewController()),
+  binding(PaymentLogController, () => new PaymentLogController()),
+  binding(TransactionController, () => new TransactionController()),
+  binding(WithdrawLogController, () => new WithdrawLogController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

@@ -1,0 +1,3 @@
+import { placeholderFor } from '../placeholder/placeholder_screen';
+
+export const WithdrawScreen = placeholderFor('WithdrawScreen');
