@@ -55,6 +55,9 @@ describe('RouteHelper.routes', () => {
     ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
     ['/transactionScreen', 'TransactionScreen'],
     ['/withdrawLogScreen', 'WithdrawLogScreen'],
+    ['/withdrawScreen', 'WithdrawScreen'],
+    ['/withdrawPreviewScreen', 'WithdrawPreviewScreen'],
+    ['/flutterWaveWithdrawScreen', 'FlutterWaveWithdrawScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);

@@ -32,6 +32,9 @@ import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
+import { FlutterWaveWithdrawScreen } from '../views/screens/withdraw/flutter_wave_withdraw_screen';
+import { WithdrawPreviewScreen } from '../views/screens/withdraw/withdraw_preview_screen';
+import { WithdrawScreen } from '../views/screens/withdraw/withdraw_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
 import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
 import { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
@@ -96,8 +99,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
   '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
   '/addFundScreen': routePage(() => AddFundScreen),
-  '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
-  '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
+  '/withdrawScreen': routePage(() => WithdrawScreen),
+  '/withdrawPreviewScreen': routePage(() => WithdrawPreviewScreen),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
   '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
@@ -118,7 +121,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
-  '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
+  '/flutterWaveWithdrawScreen': routePage(() => FlutterWaveWithdrawScreen),
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { HistoryColors } from '../../../config/history_colors';
 import { Styles } from '../../../config/styles';
@@ -49,7 +48,7 @@ function InformationBlock({ name, value }: { name: string; value: unknown }) {
         <Image
           source={{ uri: address }}
           accessibilityLabel={informationLabel(name)}
-          contentFit="cover"
+          resizeMode="cover"
           style={{ width: w(120), height: h(140), borderRadius: r(12) }}
         />
       )}
