@@ -89,3 +89,52 @@ test.describe('withdraw', () => {
     await expect(page).toHaveURL(/\/bottomNavBar$/);
   });
 });
+
+test.describe('Flutterwave withdraw', () => {
+  test('a transfer to a bank from the transfer bank list', async ({ page }) => {
+    await signInAsDemo(page);
+    await page.goto('/withdrawScreen');
+    await page.getByRole('button', { name: /^Flutterwave/ }).click();
+    await chooseCurrency(page, 'NGN');
+    await typeAmount(page, '5000');
+    await expect(page.getByTestId('payout-amount-valid')).toBeVisible();
+    await page.getByTestId('payout-next').click();
+
+    const screen = page.getByTestId('flutterwave-screen');
+    await expect(screen.getByText('Payout Preview')).toBeVisible();
+    await expect(screen.getByText('1.4 NGN')).toBeVisible();
+    await expect(page.getByTestId('payout-confirm')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await page.getByTestId('payout-transfer').click();
+    await page.getByTestId('payout-transfer-menu').getByText('NGN BANK', { exact: true }).click();
+    await page.getByRole('button', { name: 'Select Bank' }).click();
+    await page.getByTestId('searchable-drop-down-dialog').getByRole('button', { name: 'GTBank' }).click();
+    await expect(page.getByTestId('payout-confirm')).toBeVisible();
+    await typeInto(page, screen.getByLabel('account number', { exact: true }), '0123456789');
+    await page.getByTestId('payout-confirm').click();
+    await expect(page.getByText('Please fill in all required fields.')).toBeVisible();
+    await expect(screen.getByText('Field is required')).toBeVisible();
+    await typeInto(page, screen.getByLabel('beneficiary name', { exact: true }), 'Demo User');
+    await expectAccessible(page);
+    await page.getByTestId('payout-confirm').click();
+
+    await expect(page).toHaveURL(/\/withdrawLogScreen/);
+    await expect(page.getByTestId('withdraw-log-list').getByRole('button').first()).toContainText(
+      /Flutterwave.*5000 NGN/,
+    );
+    const sent = await payoutRequests('/api/payout/flutterwave/submit');
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0]!.body as Record<string, string>)).toEqual([
+      ['transfer_name', 'NGN BANK'],
+      ['currency', 'NGN'],
+      ['bank', '058'],
+      ['amount', '5000'],
+      ['gateway', '22'],
+      ['account_number', '0123456789'],
+      ['beneficiary_name', 'Demo User'],
+    ]);
+    const banks = await payoutRequests('/api/payout/get-bank/from');
+    expect(banks.map((r) => r.body)).toEqual([{ bankName: 'NGN BANK' }]);
+  });
+});
