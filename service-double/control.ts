@@ -285,6 +285,7 @@ export function controlRouter(deps: {
   state.payment.registerControl(router);
   state.deposit.registerControl(router);
   state.preparation.registerControl(router);
+  state.walletHistory.registerControl(router);
 
   return router;
 }

@@ -1,6 +1,6 @@
 // The wallet's three history lists: payments, wallet transactions and payout requests, each seeded with
 // a few hundred rows over statuses and days, paged and searched the way the app asks them.
-import { type DoubleRequest, type Handler, type Query, type Reply, type Router, success } from './http';
+import { type DoubleRequest, type Handler, type Query, type Reply, type Router, json, success } from './http';
 import type { User } from './seed';
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -100,11 +100,11 @@ const contains = (value: string, wanted: string): boolean =>
   value.toLowerCase().includes(wanted.toLowerCase());
 
 /** One page of `rows`; a page number that is not a whole number from 1 reads as 1. */
-function pageOf<T>(rows: readonly T[], query: Query): Reply {
+function pageOf<T>(rows: readonly T[], query: Query, size = HISTORY_PAGE_SIZE): Reply {
   const raw = Number(one(query, 'page'));
   const page = Number.isInteger(raw) && raw >= 1 ? raw : 1;
-  const data = rows.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE);
-  return success({ data, current_page: page, per_page: HISTORY_PAGE_SIZE, total: rows.length });
+  const data = rows.slice((page - 1) * size, page * size);
+  return success({ data, current_page: page, per_page: size, total: rows.length });
 }
 
 const PAYMENT_CODES: Record<string, string> = { '1': 'Successful', '2': 'Pending', '3': 'Rejected' };
@@ -115,8 +115,11 @@ export class WalletHistoryState {
   transactions: TransactionRow[] = [];
   payouts: PayoutRow[] = [];
   private sequence = 0;
+  /** Rows per payment log page; a benchmark puts a whole log on page 1. */
+  private paymentPageSize = HISTORY_PAGE_SIZE;
 
   reset(): void {
+    this.paymentPageSize = HISTORY_PAGE_SIZE;
     this.payments = seedPayments();
     this.transactions = seedTransactions();
     this.payouts = seedPayouts();
@@ -148,6 +151,7 @@ export class WalletHistoryState {
           (status === undefined || row.status === status),
       ),
       query,
+      this.paymentPageSize,
     );
   }
 
@@ -179,6 +183,24 @@ export class WalletHistoryState {
       ),
       query,
     );
+  }
+
+  /** `count` seeded payments, all on page 1 (a benchmark's log); a reset restores the seed. */
+  fillPayments(count: number): void {
+    const rows = Array.from({ length: Math.ceil(count / SEEDED_ROWS) }, () => seedPayments()).flat();
+    this.payments = rows.slice(0, count);
+    this.paymentPageSize = Math.max(count, 1);
+  }
+
+  registerControl(router: Router): void {
+    router.on('POST', '/__control/payment-log', (req) => {
+      const body = req.body as { count?: unknown } | null;
+      const count = typeof body?.count === 'number' ? body.count : Number.NaN;
+      if (!Number.isInteger(count) || count < 0 || count > 100_000)
+        return json({ ok: false, error: 'expected { count: whole number up to 100000 }' }, 400);
+      this.fillPayments(count);
+      return json({ ok: true, count });
+    });
   }
 
   register(router: Router, authed: Authed): void {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -89,9 +88,11 @@ const readFromPayout = (params: unknown): boolean => {
 };
 
 /** The payout requests; opened after a payout, its back leads home. */
-export function WithdrawLogScreen({ isFromPayout }: { isFromPayout?: boolean } = {}) {
-  const route = useRoute();
-  const fromPayout = isFromPayout ?? readFromPayout(route.params);
+export function WithdrawLogScreen({
+  route,
+  isFromPayout,
+}: { route?: { params?: unknown }; isFromPayout?: boolean } = {}) {
+  const fromPayout = isFromPayout ?? readFromPayout(route?.params);
   Get.findOrPut(WithdrawLogController, () => new WithdrawLogController());
   const controller = useController(WithdrawLogController);
   useAppWideVersion();
