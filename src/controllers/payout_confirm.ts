@@ -53,6 +53,8 @@ export function openFlutterwave(c: WithdrawController): void {
 /** A transfer choice: its banks and inputs load, and no bank of another transfer stays chosen. */
 export function chooseTransfer(c: WithdrawController, name: string): void {
   c.selectedTransferName = name;
+  // The banks of the earlier transfer go at once, so none of them can be picked meanwhile.
+  c.flutterwaveBanks = [];
   c.selectedFlutterwaveBank = undefined;
   c.flutterwaveBankCode = '0';
   void c.getBankFromBank(name);
