@@ -25,6 +25,8 @@ test.describe('withdraw', () => {
     page,
   }) => {
     await signInAsDemo(page);
+    // The home tab's dashboard stores the base currency that the sheet labels its last line with.
+    await expect(page.getByTestId('home-banner').getByText('Weekend offer', { exact: true })).toBeVisible();
     await page.goto('/withdrawScreen');
     await expect(page.getByRole('button', { name: /^Bank Transfer/ })).toBeVisible();
     await expectAccessible(page);
