@@ -16,6 +16,8 @@ import {
 import { openTestHive } from '../testing/store';
 import {
   chooseFlutterwaveBank,
+  choosePaystackBank,
+  openPreview,
   chooseTransfer,
   confirmFlutterwave,
   confirmPreview,
@@ -318,6 +320,60 @@ describe('the payout form', () => {
     c.onChangedAmount(amount);
     expect(nextStep(c)).toBeUndefined();
     expect(snackBar()?.message).toBe(message);
+  });
+});
+
+describe('a Paystack payout', () => {
+  it('asks the banks of the chosen currency and sends the bank code, never its name', async () => {
+    const asked: unknown[] = [];
+    const sent: unknown[] = [];
+    payoutReply = {
+      status: 'success',
+      message: {
+        gateways: [
+          {
+            id: 23,
+            name: 'Paystack',
+            supported_currency: ['NGN'],
+            payout_currencies: [
+              { name: 'NGN', min_limit: 1000, max_limit: 9000, fixed_charge: 100, conversion_rate: 1500 },
+            ],
+            inputForm: { a: field('account_number', 'Account Number', 'text') },
+          },
+        ],
+      },
+    };
+    server.use(
+      http.post(`${BASE}/payout/get-bank/list`, async ({ request }) => {
+        asked.push(await request.json());
+        return HttpResponse.json({
+          status: 'success',
+          message: { data: [{ name: 'Zenith Bank', code: '057' }] },
+        });
+      }),
+      http.post(`${BASE}/payout/paystack/submit`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ status: 'error', message: 'Not today' });
+      }),
+    );
+    const c = await loaded();
+    c.getSelectedGatewayData(0);
+    c.chooseCurrency('NGN');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await c.getBankFromCurrency('NGN');
+    expect(asked[0]).toEqual({ currencyCode: 'NGN' });
+    c.amountController.setText('5000');
+    c.onChangedAmount('5000');
+    expect(nextStep(c)).toBe('/withdrawPreviewScreen');
+    openPreview(c);
+    c.textFieldControllers.get('account_number')!.setText('0123');
+    expect(await confirmPreview(c)).toBe(false);
+    expect(snackBar()?.message).toBe('Please select bank');
+    choosePaystackBank(c, 'Zenith Bank');
+    expect(await confirmPreview(c)).toBe(false);
+    expect(sent).toEqual([
+      { bank: '057', currency: 'NGN', amount: '5000', gateway: '23', account_number: '0123' },
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
-import { Data as FlutterwaveBank, BankFromBankModel } from '../data/models/bank_from_bank_model';
-import { Data as PaystackBank, BankFromCurrencyModel } from '../data/models/bank_from_currency_model';
-import { FormatError, isJsonObject } from '../data/models/json_read';
+import type { Data as FlutterwaveBank } from '../data/models/bank_from_bank_model';
+import type { Data as PaystackBank } from '../data/models/bank_from_currency_model';
+import { FormatError } from '../data/models/json_read';
 import {
   PayoutModel,
   gatewayObjects,
@@ -12,11 +12,12 @@ import { WithdrawRepo } from '../data/repositories/withdraw_repo';
 import type { ApiReply } from '../data/source/error/api_response';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { MultipartFile } from '../data/source/remote/api_client';
-import { decodeReply, member } from '../data/source/reply_decoder';
+import { decodeReply } from '../data/source/reply_decoder';
 import { BusyGuard, Controller, Get, Nav, TextHolder, log } from '../framework';
 import type { Photo } from '../platform/camera';
 import { AmountError, RATE_UNUSABLE, payoutLines, payoutWithinLimits, rateUsable } from './payout_amounts';
 import { photoPart, takeRearPhoto } from './photo_capture';
+import { readFlutterwaveBanks, readPaystackBanks } from './withdraw_banks';
 import { readPayoutExtras, isRequired, type DynamicFieldModel } from './withdraw_fields';
 import { WithdrawLogController } from './withdraw_log_controller';
 import { Helpers } from '../utils/services/helpers';
@@ -232,17 +233,11 @@ export class WithdrawController extends Controller {
       this.payableInBaseCurrency = lines.payableInBaseCurrency;
     } catch (error) {
       if (!(error instanceof AmountError)) throw error;
+      // A charge or rate that is not a number: the lines stay as they were.
+      Helpers.showSnackBar(error.message);
       return;
     }
     this.update();
-  }
-
-  private async bankReply(reply: ApiReply): Promise<unknown> {
-    const result = decodeReply(reply);
-    if (result.kind === 'success') return result.body;
-    if (result.kind === 'refused') await ApiStatus.checkStatus(result.status, result.message);
-    else if (result.why !== 'status') Helpers.showSnackBar(UNREADABLE_REPLY);
-    return undefined;
   }
 
   private startBankLoad(): number {
@@ -260,15 +255,7 @@ export class WithdrawController extends Controller {
     this.paystackBanks = [];
     this.isBankLoading = false;
     this.update();
-    const body = await this.bankReply(reply);
-    if (body !== undefined && Array.isArray(member(member(body, 'message'), 'data'))) {
-      try {
-        this.paystackBanks = BankFromCurrencyModel.fromJson(body).message?.data ?? [];
-      } catch (error) {
-        if (!(error instanceof FormatError)) throw error;
-        Helpers.showSnackBar(UNREADABLE_REPLY);
-      }
-    }
+    this.paystackBanks = await readPaystackBanks(reply);
     this.update();
   }
 
@@ -283,24 +270,10 @@ export class WithdrawController extends Controller {
     this.flutterwaveInputControllers = new Map();
     this.isBankLoading = false;
     this.update();
-    const body = await this.bankReply(reply);
-    if (body !== undefined) {
-      const message = member(body, 'message');
-      try {
-        if (member(message, 'bank') !== undefined && member(member(message, 'bank'), 'data') !== undefined) {
-          this.flutterwaveBanks = BankFromBankModel.fromJson(body).message?.bank?.data ?? [];
-        }
-      } catch (error) {
-        if (!(error instanceof FormatError)) throw error;
-        Helpers.showSnackBar(UNREADABLE_REPLY);
-      }
-      const form = member(message, 'input_form');
-      if (isJsonObject(form)) {
-        this.flutterwaveInputNames = Object.keys(form);
-        for (const name of this.flutterwaveInputNames)
-          this.flutterwaveInputControllers.set(name, new TextHolder());
-      }
-    }
+    const read = await readFlutterwaveBanks(reply);
+    this.flutterwaveBanks = read.banks;
+    this.flutterwaveInputNames = read.inputNames;
+    for (const name of read.inputNames) this.flutterwaveInputControllers.set(name, new TextHolder());
     this.update();
   }
 
