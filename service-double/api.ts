@@ -25,6 +25,8 @@ import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
 import { OrdersState } from './orders';
+import { PayoutState } from './payout';
+import { WalletHistoryState } from './wallet_history';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -62,6 +64,10 @@ export class DoubleState {
   manualPayment = new ManualPaymentState();
   /** deposits, their gateways and payments, and the card processor's stand-in */
   deposit = new DepositState();
+  /** the payment log, wallet transactions and payout history */
+  walletHistory = new WalletHistoryState();
+  /** payout gateways, bank lists and payout requests */
+  payout = new PayoutState(this.walletHistory);
   /** payment preparations of shop orders */
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
   /** the order histories */
@@ -86,6 +92,7 @@ export class DoubleState {
     this.shop.reset();
     this.manualPayment.reset();
     this.deposit.reset();
+    this.walletHistory.reset();
     this.preparation.reset();
     this.orders.reset();
   }
@@ -435,6 +442,8 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.deposit.register(router, (handler) => authed(state, handler));
   state.preparation.register(router, (handler) => authed(state, handler));
   state.orders.register(router, (handler) => authed(state, handler));
+  state.walletHistory.register(router, (handler) => authed(state, handler));
+  state.payout.register(router, (handler) => authed(state, handler));
 
   return router;
 }

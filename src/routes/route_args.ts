@@ -45,6 +45,7 @@ const ROUTE_ARG_READERS = {
   '/checkoutWebView': { url: text },
   '/topupOrderScreen': { fromPaymentSuccess: flag },
   '/cardOrderScreen': { fromPaymentSuccess: flag },
+  '/withdrawLogScreen': { isFromPayout: flag },
   '/cardPaymentScreen': { gatewayCode: (value: unknown) => (typeof value === 'string' ? value : '') },
   '/manualPaymentScreen': { gatewayName: text },
   '/shopPaymentScreen': { module: text, bill_amount: amount, discount_amount: amount },

@@ -52,17 +52,22 @@ describe('RouteHelper.routes', () => {
     ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
     ['/paymentFailedScreen', 'PaymentFailedScreen'],
     ['/checkoutWebView', 'CheckoutWebView'],
+    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
+    ['/transactionScreen', 'TransactionScreen'],
+    ['/withdrawLogScreen', 'WithdrawLogScreen'],
+    ['/withdrawScreen', 'WithdrawScreen'],
+    ['/withdrawPreviewScreen', 'WithdrawPreviewScreen'],
+    ['/flutterWaveWithdrawScreen', 'FlutterWaveWithdrawScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
   });
 
   it.each([
-    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
-    ['/withdrawLogScreen', 'WithdrawLogScreen'],
-    ['/paybill', 'PaybillScreen'],
-    ['/transactionScreen', 'TransactionScreen'],
-    ['/live-chat', 'LiveChatScreen'],
+    ['/salesListScreen', 'SalesListScreen'],
+    ['/inboxScreen', 'InboxScreen'],
+    ['/conversationListScreen', 'ConversationListScreen'],
+    ['/sellsCategoryScreen', 'SellsCategoryScreen'],
   ])('%s opens the placeholder of %s', (name, className) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();

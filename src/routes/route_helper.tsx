@@ -9,6 +9,9 @@ import { OtpScreen } from '../views/screens/auth/otp_screen';
 import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
+import { PaymenmtLogScreen } from '../views/screens/history/payment_log_screen';
+import { TransactionScreen } from '../views/screens/history/transaction_screen';
+import { WithdrawLogScreen } from '../views/screens/history/withdraw_log_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
@@ -36,6 +39,9 @@ import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_
 import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
+import { FlutterWaveWithdrawScreen } from '../views/screens/withdraw/flutter_wave_withdraw_screen';
+import { WithdrawPreviewScreen } from '../views/screens/withdraw/withdraw_preview_screen';
+import { WithdrawScreen } from '../views/screens/withdraw/withdraw_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
 import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
 import { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
@@ -88,9 +94,9 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
   '/editProfileScreen': routePage(() => EditProfileScreen),
   '/changePasswordScreen': routePage(() => ChangePasswordScreen),
-  '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
-  '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
-  '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
+  '/transactionScreen': routePage(() => TransactionScreen),
+  '/paymenmtLogScreen': routePage(() => PaymenmtLogScreen),
+  '/withdrawLogScreen': routePage(() => WithdrawLogScreen),
   '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
   '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
@@ -100,8 +106,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
   '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
   '/addFundScreen': routePage(() => AddFundScreen),
-  '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
-  '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
+  '/withdrawScreen': routePage(() => WithdrawScreen),
+  '/withdrawPreviewScreen': routePage(() => WithdrawPreviewScreen),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
   '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
@@ -122,7 +128,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
-  '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
+  '/flutterWaveWithdrawScreen': routePage(() => FlutterWaveWithdrawScreen),
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),

@@ -126,6 +126,7 @@ export type RoutesWithArgs = KeyedByRoute<{
   '/cardPaymentScreen': { gatewayCode: string } | undefined;
   '/manualPaymentScreen': { gatewayName: string } | undefined;
   '/shopPaymentScreen': ShopPaymentArgs | undefined;
+  '/withdrawLogScreen': { isFromPayout: boolean } | undefined;
 }>;
 
 /** Every route with its arguments; the routes not listed above take none. */

@@ -17,6 +17,9 @@ import { WithdrawController } from '../withdraw_controller';
 import { ReviewController } from '../review_controller';
 import { TopupController } from '../topup_controller';
 import { TopupOrderController } from '../topup_order_controller';
+import { PaymentLogController } from '../payment_log_controller';
+import { TransactionController } from '../transaction_controller';
+import { WithdrawLogController } from '../withdraw_log_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -55,6 +58,9 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(CardOrderController, () => new CardOrderController()),
   binding(IdPurchaseController, () => new IdPurchaseController()),
   binding(MyOfferController, () => new MyOfferController()),
+  binding(PaymentLogController, () => new PaymentLogController()),
+  binding(TransactionController, () => new TransactionController()),
+  binding(WithdrawLogController, () => new WithdrawLogController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

@@ -6,7 +6,13 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '../../../config/app_colors';
 import { AddFundController } from '../../../controllers/add_fund_controller';
 import { AppController } from '../../../controllers/app_controller';
-import { BottomNavController, HOME_TAB, SETTINGS_TAB } from '../../../controllers/bottom_nav_controller';
+import {
+  BottomNavController,
+  HOME_TAB,
+  SETTINGS_TAB,
+  TRANSACTION_TAB,
+  WITHDRAW_TAB,
+} from '../../../controllers/bottom_nav_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
@@ -14,7 +20,9 @@ import { Get, h, Nav, useBackHandler, useController, useScreenSize, w } from '..
 import { PopApp } from '../../../utils/services/pop_app';
 import { appImage, type AppImageName } from '../../widgets/app_images';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { TransactionScreen } from '../history/transaction_screen';
 import { HomeScreen } from '../home/home_screen';
+import { WithdrawScreen } from '../withdraw/withdraw_screen';
 import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 import { watchConnection } from './connection_watch';
 import { Palette } from '../../../themes/palette';
@@ -38,6 +46,8 @@ function SettingsTab() {
 // One component per tab for the whole run, so a rebuild of the shell keeps the shown tab's page.
 const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
   [HOME_TAB]: HomeScreen,
+  [TRANSACTION_TAB]: TransactionScreen,
+  [WITHDRAW_TAB]: WithdrawScreen,
   [SETTINGS_TAB]: SettingsTab,
 };
 

@@ -5,7 +5,7 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { WithdrawController } from '../../../controllers/withdraw_controller';
-import { Get, log, Nav } from '../../../framework';
+import { Get, log, Nav, type Controller, type ControllerType } from '../../../framework';
 import { clock } from '../../../platform/clock';
 import {
   HiveHelp,
@@ -62,7 +62,12 @@ export function homeSwitches(): HomeSwitches {
  * controllers anew at their next use. Returns the page's dashboard controller.
  */
 export function setUpHome(): DashboardController {
-  for (const type of [WithdrawController, AddFundController, ShopCategoryController]) {
+  const fresh: readonly ControllerType<Controller>[] = [
+    WithdrawController,
+    AddFundController,
+    ShopCategoryController,
+  ];
+  for (const type of fresh) {
     Get.delete(type, { force: true });
   }
   Get.findOrPut(ProfileController, () => new ProfileController());
