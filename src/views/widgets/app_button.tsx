@@ -5,6 +5,7 @@ import { Dimensions } from '../../config/dimensions';
 import { sp } from '../../framework';
 import { Helpers } from '../../utils/services/helpers';
 import { useMainColor, useT } from './custom_theme_context';
+import { a11yState } from './a11y_state';
 
 export interface AppButtonProps {
   onTap?: () => void;
@@ -41,7 +42,7 @@ export function AppButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !onTap, busy: isLoading }}
+      {...a11yState({ disabled: !onTap, busy: isLoading })}
       disabled={!onTap}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}

@@ -8,6 +8,7 @@ import { h, sp, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { appDialog } from './app_dialog';
 import { useAppTheme, useMainColor } from './custom_theme_context';
+import { a11yState } from './a11y_state';
 
 export interface Country {
   /** ISO 3166-1 alpha-2 code, upper case. */
@@ -388,7 +389,7 @@ function CountryList({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${item.name} ${item.dialCode}`}
-            accessibilityState={{ selected: item.code === selected }}
+            {...a11yState({ selected: item.code === selected })}
             onPress={() => onPick(item)}
             style={styles.row}
           >

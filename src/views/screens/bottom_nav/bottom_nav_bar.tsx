@@ -18,6 +18,7 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { HomeScreen } from '../home/home_screen';
 import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 import { watchConnection } from './connection_watch';
+import { a11yState } from '../../widgets/a11y_state';
 
 const BAR_HEIGHT = 70;
 const NOTCH_GAP = 70;
@@ -145,7 +146,7 @@ function BarButton({ testID, label, image, height, color, selected, onPress }: B
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...a11yState(selected === undefined ? undefined : { selected })}
       onPress={onPress}
       style={styles.button}
     >

@@ -8,6 +8,7 @@ import { AppIcon } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { drawerLabel, isSellPostShown, openDrawerEntry, type DrawerRowItem } from './home_drawer_state';
+import { a11yState } from '../../widgets/a11y_state';
 
 const DRAWER_SHARE = 0.78;
 
@@ -53,7 +54,7 @@ function DrawerRow({ item, onClose }: { item: DrawerRowItem; onClose: () => void
     <Pressable
       testID={`drawer-item-${item.title.replace(' ', '-').toLowerCase()}`}
       accessibilityRole="button"
-      accessibilityState={isHeader ? { expanded } : undefined}
+      {...a11yState(isHeader ? { expanded } : undefined)}
       onPress={() => {
         if (isHeader) setExpanded((open) => !open);
         openDrawerEntry(item.title, onClose);

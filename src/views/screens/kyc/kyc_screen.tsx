@@ -13,6 +13,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { KycScreenState, type KycRoute } from './kyc_screen_state';
+import { a11yState } from '../../widgets/a11y_state';
 
 const BLUE = argb(0xff2563eb);
 const GREEN = argb(0xff16a34a);
@@ -39,7 +40,7 @@ function RouteOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, disabled: state.busy }}
+      {...a11yState({ checked: chosen, disabled: state.busy })}
       disabled={state.busy}
       onPress={() => state.choose(route)}
       style={[styles.option, { borderColor: chosen ? BLUE : AppThemes.getBlack20Color() }]}
@@ -102,7 +103,7 @@ function AliyunForm({ state }: { state: KycScreenState }) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={consent}
-        accessibilityState={{ checked: state.consent, disabled: state.busy }}
+        {...a11yState({ checked: state.consent, disabled: state.busy })}
         disabled={state.busy}
         onPress={() => state.toggleConsent()}
         style={styles.consentRow}
@@ -175,7 +176,7 @@ export function KycScreen() {
               ? kycPlain('Loading', 'Loading...')
               : kycPlain('Start Verification', 'Start Verification')
           }
-          accessibilityState={{ disabled: !canStart }}
+          {...a11yState({ disabled: !canStart })}
           disabled={!canStart}
           onPress={() => void state.start()}
           style={[styles.button, { backgroundColor: canStart ? mainColor : withAlpha(mainColor, 0.45) }]}
@@ -189,7 +190,7 @@ export function KycScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={kycPlain('Check Status', 'Check Status')}
-          accessibilityState={{ disabled: state.busy }}
+          {...a11yState({ disabled: state.busy })}
           disabled={state.busy}
           onPress={() => void state.checkStatus()}
           style={[styles.button, styles.outlined, { borderColor: mainColor }]}

@@ -35,6 +35,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { ShopPaymentScreenState } from './shop_payment_screen_state';
+import { a11yState } from '../../widgets/a11y_state';
 
 const GREEN = argb(0xff12b600);
 const RED = argb(0xffff6464);
@@ -104,7 +105,7 @@ function GatewayRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected })}
       onPress={() => onTap(index)}
       style={[styles.row, { paddingVertical: h(12), paddingHorizontal: w(12) }]}
     >

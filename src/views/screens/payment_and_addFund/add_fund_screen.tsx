@@ -35,6 +35,7 @@ import {
   pickCurrency,
   tapGateway,
 } from './add_fund_screen_state';
+import { a11yState } from '../../widgets/a11y_state';
 
 const RED = '#FF6464';
 const GREEN = '#12B600';
@@ -62,8 +63,8 @@ function GatewayRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={`${name} ${shown(gateway.description)}`}
+      {...a11yState({ selected: chosen })}
       onPress={onPress}
       style={styles.row}
     >

@@ -58,6 +58,7 @@ import {
   shownAmount,
   submitReview,
 } from './topup_details_state';
+import { a11yState } from '../../widgets/a11y_state';
 
 const GREY = argb(0xffb4b6b8);
 const TEXT_TYPES = new Set(['text', 'email', 'number', 'url']);
@@ -167,7 +168,7 @@ function ServiceTile({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
+      {...a11yState({ checked: chosen })}
       onPress={onPress}
       style={{
         width: w(150),
@@ -374,7 +375,7 @@ function SectionTabs({ topup }: { topup: TopupController }) {
             key={title}
             accessibilityRole="tab"
             accessibilityLabel={tr(title)}
-            accessibilityState={{ selected: chosen }}
+            {...a11yState({ selected: chosen })}
             onPress={() => chooseTab(topup, index)}
             style={{
               flex: 1,
