@@ -58,17 +58,20 @@ describe('RouteHelper.routes', () => {
   });
 
   it.each([
-    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
-    ['/idPurchaseScreen', 'OrderListScreen'],
-    ['/paybill', 'PaybillScreen'],
-    ['/paybill-order-screen', 'PaybillOrderScreen'],
-    ['/live-chat', 'LiveChatScreen'],
-  ])('%s opens the placeholder of %s', (name, className) => {
+    ['/paymenmtLogScreen', 'PaymenmtLogScreen', 'Payment Log'],
+    ['/idPurchaseScreen', 'OrderListScreen', 'Game Account Orders'],
+    ['/paybill', 'PaybillScreen', 'Pay Bill'],
+    ['/paybill-order-screen', 'PaybillOrderScreen', 'Bill Payment Orders'],
+    ['/live-chat', 'LiveChatScreen', 'Live Chat'],
+    ['/myCartScreen', 'MyCartScreen', 'My Cart'],
+  ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();
     if (!Page) return;
+    expect(Page.displayName).toBe(className);
     render(<Page />);
-    expect(screen.getByText(className)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(className)).toBeNull();
     expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
   });
 
