@@ -72,7 +72,7 @@ function DrawerRow({ item, onClose }: { item: DrawerRowItem; onClose: () => void
   );
 }
 
-/** The home page's side menu over the page, with a dimmed backdrop that closes it. */
+/** The home page's side menu over the whole app, with a dimmed backdrop that closes it. */
 export function HomeDrawer({ items, onClose }: { items: readonly DrawerRowItem[]; onClose: () => void }) {
   const theme = useAppTheme();
   const { width } = useScreenSize();

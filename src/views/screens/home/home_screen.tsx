@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -7,7 +7,19 @@ import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import type { DashboardController } from '../../../controllers/dashboard_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
-import { h, Nav, r, sp, tr, useFind, useRx, useSelect, type RouteWithoutArgs } from '../../../framework';
+import {
+  h,
+  Nav,
+  Overlay,
+  r,
+  sp,
+  tr,
+  useFind,
+  useRx,
+  useSelect,
+  type OverlayHandle,
+  type RouteWithoutArgs,
+} from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { AppIcon } from '../../widgets/app_icons';
 import { appImage, type AppImageName } from '../../widgets/app_images';
@@ -261,7 +273,12 @@ export function HomeScreen() {
   // Once per page state: the shell makes a new one at every switch to the home tab.
   const [dashboard] = useState(setUpHome);
   const [drawerItems] = useState(readDrawerItems);
-  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useRef<OverlayHandle<void>>(undefined);
+  // The menu lives above the page; it goes with the page.
+  useEffect(() => () => drawer.current?.close(), []);
+  const openDrawer = () => {
+    drawer.current = Overlay.showPanel((close) => <HomeDrawer items={drawerItems} onClose={close} />);
+  };
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
@@ -286,7 +303,7 @@ export function HomeScreen() {
             testID="home-menu"
             accessibilityRole="button"
             accessibilityLabel="Menu"
-            onPress={() => setDrawerOpen(true)}
+            onPress={openDrawer}
             style={styles.barButton}
           >
             <Image
@@ -363,7 +380,6 @@ export function HomeScreen() {
             <OrderShortcut key={s.item.testID} shortcut={s.item} />
           ))}
       </ScrollView>
-      {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={() => setDrawerOpen(false)} />}
     </View>
   );
 }
