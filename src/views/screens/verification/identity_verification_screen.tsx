@@ -38,7 +38,7 @@ function FieldBlock({
   let control;
   if (field.type === 'file') {
     const picked = controller.pickedFiles.has(field.field_name);
-    const red = controller.fileBorderColor === AppColors.red;
+    const red = controller.fileBorderColorOf(field.field_name) === AppColors.red;
     control = (
       <View
         style={[styles.fileRow, { borderColor: red ? AppColors.red : mainColor, borderWidth: red ? 1 : 0.2 }]}
