@@ -10,6 +10,7 @@ import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
+import { KycReviewInfoScreen } from '../views/screens/kyc_review/kyc_review_info_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
@@ -123,6 +124,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/legal-information': routePage(() => LegalInformationScreen),
   '/legal-content': routePage(() => LegalContentScreen),
   '/kycScreen': routePage(() => KycScreen),
+  '/kycReviewInfoScreen': routePage(() => KycReviewInfoScreen),
 };
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */
