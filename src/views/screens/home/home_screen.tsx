@@ -159,8 +159,6 @@ function ServiceTile({ testID, title, subtitle, icon, from, to, flex, arrow, onP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // what the tile shows, so a spoken name matches the visible one
-      accessibilityLabel={`${title} ${subtitle}`}
       onPress={onPress}
       style={[styles.tile, { flex, borderRadius: r(16), minHeight: h(arrow ? 80 : 120) }]}
     >
@@ -201,7 +199,6 @@ function OrderShortcut({ shortcut }: { shortcut: Shortcut }) {
     <Pressable
       testID={shortcut.testID}
       accessibilityRole="button"
-      accessibilityLabel={`${tr(shortcut.title)} ${tr(shortcut.subtitle)}`}
       onPress={() => void Nav.toNamed(shortcut.route)}
       style={[styles.shortcut, { backgroundColor: AppThemes.getDarkCardColor(), borderRadius: r(14) }]}
     >

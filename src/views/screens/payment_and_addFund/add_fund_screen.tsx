@@ -62,9 +62,8 @@ function GatewayRow({
   const name = shown(gateway.name);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${shown(gateway.description)}`}
-      {...a11yState({ selected: chosen })}
+      accessibilityRole="radio"
+      {...a11yState({ checked: chosen })}
       onPress={onPress}
       style={styles.row}
     >

@@ -367,7 +367,10 @@ function SectionTabs({ topup }: { topup: TopupController }) {
   const theme = useAppTheme();
   const mainColor = useMainColor();
   return (
-    <View style={[styles.row, { marginTop: h(24), borderBottomWidth: 0.5, borderBottomColor: GREY }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.row, { marginTop: h(24), borderBottomWidth: 0.5, borderBottomColor: GREY }]}
+    >
       {DETAILS_TABS.map((title, index) => {
         const chosen = index === tab;
         return (
@@ -375,7 +378,7 @@ function SectionTabs({ topup }: { topup: TopupController }) {
             key={title}
             accessibilityRole="tab"
             accessibilityLabel={tr(title)}
-            {...a11yState({ selected: chosen })}
+            {...a11yState({ selected: chosen }, 'tab')}
             onPress={() => chooseTab(topup, index)}
             style={{
               flex: 1,

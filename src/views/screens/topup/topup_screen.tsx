@@ -68,7 +68,7 @@ function CategoryTabs({ topup }: { topup: TopupController }) {
             <Pressable
               key={`${category.idText}-${index}`}
               accessibilityRole="tab"
-              {...a11yState({ selected: chosen })}
+              {...a11yState({ selected: chosen }, 'tab')}
               onPress={() => void topup.selectCategory(index)}
               style={[
                 styles.tab,

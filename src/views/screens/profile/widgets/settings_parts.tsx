@@ -54,8 +54,8 @@ export interface SettingRowProps {
   labelGap: number;
   /** For a row that stands for a choice. */
   selected?: boolean;
-  /** The spoken name when the row shows more than its label. */
-  spokenLabel?: string;
+  /** Set when the row shows more than its label: then it is named by all it shows. */
+  spokenLabel?: '';
   onPress: () => void;
 }
 
@@ -68,7 +68,8 @@ export function SettingRow(props: SettingRowProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel ?? label}
+      // without a name of its own when it shows more than its label: it is named by what it shows
+      accessibilityLabel={spokenLabel === undefined ? label : undefined}
       {...a11yState(selected === undefined ? undefined : { selected })}
       onPress={onPress}
       style={[styles.row, { paddingVertical: h(padding) }]}
@@ -129,7 +130,7 @@ export function ChipRow({ testID, icon, label, value, onPress }: ChipRowProps) {
     <SettingRow
       testID={testID}
       label={label}
-      spokenLabel={`${label} ${value}`}
+      spokenLabel=""
       leading={<AppIcon testID={`${testID}-icon-${icon}`} name={icon} size={r(22)} color={mainColor} />}
       trailing={chip}
       padding={10}
