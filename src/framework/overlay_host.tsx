@@ -15,6 +15,7 @@ function Layer({ layer }: { layer: LayerState }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {

@@ -9,16 +9,16 @@ describe('RouteHelper.routes', () => {
   const routes = RouteHelper.routes();
   const byName = new Map<string, RouteEntry>(routes.map((entry) => [entry.name, entry]));
 
-  it('lists 63 routes under unique names', () => {
-    expect(routes).toHaveLength(63);
-    expect(byName.size).toBe(63);
+  it('lists 64 routes under unique names', () => {
+    expect(routes).toHaveLength(64);
+    expect(byName.size).toBe(64);
   });
 
   it('gives a new list on every call', () => {
     const again = RouteHelper.routes();
     expect(again).not.toBe(routes);
     again.pop();
-    expect(RouteHelper.routes()).toHaveLength(63);
+    expect(RouteHelper.routes()).toHaveLength(64);
   });
 
   it('fades every route in, except the splash (zoom) and three with the platform default', () => {
@@ -52,6 +52,7 @@ describe('RouteHelper.routes', () => {
     ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
     ['/paymentFailedScreen', 'PaymentFailedScreen'],
     ['/checkoutWebView', 'CheckoutWebView'],
+    ['/kycReviewInfoScreen', 'KycReviewInfoScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);

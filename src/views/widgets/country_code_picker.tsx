@@ -450,13 +450,15 @@ export function CountryCodePicker({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${selected.name} ${selected.dialCode}`}
+      // begins with what it shows, as one text, so the spoken name holds the visible one
+      accessibilityLabel={`${selected.code} ${selected.dialCode} ${selected.name}`}
       onPress={() => void open()}
       hitSlop={4}
       style={styles.button}
     >
-      <Mark code={selected.code} />
-      <Text style={{ ...theme.textTheme.displayMedium, fontSize: sp(14) }}>{selected.dialCode}</Text>
+      <Text style={{ ...theme.textTheme.displayMedium, fontSize: sp(14) }}>
+        <Mark code={selected.code} /> {selected.dialCode}
+      </Text>
     </Pressable>
   );
 }

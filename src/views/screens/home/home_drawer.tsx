@@ -81,6 +81,7 @@ export function HomeDrawer({ items, onClose }: { items: readonly DrawerRowItem[]
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
       <Pressable
         testID="drawer-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         onPress={onClose}
         style={[StyleSheet.absoluteFill, styles.backdrop]}

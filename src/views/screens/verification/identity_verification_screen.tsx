@@ -41,6 +41,7 @@ function FieldBlock({
     const red = controller.fileBorderColorOf(field.field_name) === AppColors.red;
     control = (
       <View
+        testID={`file-box-${field.field_name}`}
         style={[styles.fileRow, { borderColor: red ? AppColors.red : mainColor, borderWidth: red ? 1 : 0.2 }]}
       >
         <Text style={{ color: picked ? AppColors.green : GREY }}>
@@ -72,6 +73,8 @@ function FieldBlock({
           <CustomTextField
             controller={holder}
             isReadOnly
+            isShownAsText
+            testID={`date-${field.field_name}`}
             hintText="yyyy-MM-dd"
             borderColor={mainColor}
             borderWidth={0.2}
