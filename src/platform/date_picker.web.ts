@@ -53,9 +53,10 @@ function openDateDialog(request: DatePickRequest, doc: Document = document): Pro
       );
       return b;
     };
+    // Not a submit button: Enter in the field is taken by OK, the form's one submit button.
     const cancel = button('Cancel', 'cancel');
-    // a cancel needs no valid day
-    cancel.formNoValidate = true;
+    cancel.type = 'button';
+    cancel.addEventListener('click', () => dialog.close('cancel'));
     buttons.append(cancel, button('OK', 'ok'));
     form.append(label, buttons);
     dialog.append(form);
@@ -64,10 +65,6 @@ function openDateDialog(request: DatePickRequest, doc: Document = document): Pro
       dialog.remove();
       const first = new Date(request.first.getFullYear(), request.first.getMonth(), request.first.getDate());
       resolve(date && date >= first && date <= request.last ? date : undefined);
-    });
-    // Enter in the field submits the form: that is OK.
-    form.addEventListener('submit', (event) => {
-      if ((event as SubmitEvent).submitter === null) dialog.returnValue = 'ok';
     });
     doc.body.append(dialog);
     dialog.showModal();

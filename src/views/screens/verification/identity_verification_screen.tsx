@@ -35,6 +35,9 @@ function FieldBlock({
   const label = `${field.field_label}${field.isRequired ? '' : ` ${tr('(Optional)')}`}`;
   const holder = controller.textControllers.get(field.field_name);
   const error = controller.fieldErrors.get(field.field_name);
+  const title = <Text style={theme.textTheme.bodyMedium}>{label}</Text>;
+  // A date field is one button, its title included: it is named by what it shows.
+  let titled = false;
   let control;
   if (field.type === 'file') {
     const picked = controller.pickedFiles.has(field.field_name);
@@ -63,12 +66,11 @@ function FieldBlock({
   } else if (!holder) {
     return null;
   } else if (field.type === 'date') {
+    titled = true;
     control = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={field.field_label}
-        onPress={() => void pickDateInto(holder, field.field_label)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => void pickDateInto(holder, field.field_label)}>
+        {title}
+        <VSpace height={6} />
         <View pointerEvents="none">
           <CustomTextField
             controller={holder}
@@ -103,8 +105,12 @@ function FieldBlock({
   }
   return (
     <View>
-      <Text style={theme.textTheme.bodyMedium}>{label}</Text>
-      <VSpace height={6} />
+      {titled ? null : (
+        <>
+          {title}
+          <VSpace height={6} />
+        </>
+      )}
       {control}
       {error ? <Text style={styles.error}>{tr(error)}</Text> : null}
       <VSpace height={h(16)} />
