@@ -19,6 +19,7 @@ import {
   DIRECT_PAGE_ROUTE,
   Get,
   log,
+  Nav,
   navigationRef,
   Overlay,
   OverlayHost,
@@ -146,9 +147,16 @@ export function pageFaces(routeName: string): readonly FontFace[] {
   return routeName === '/' ? NO_FACES : ALL_FACES;
 }
 
+/** Where an address that no longer names a page (a page pushed directly, after a reload) leads. */
+export const NEAREST_PAGE = '/bottomNavBar';
+
 function DirectPageScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const params = route.params as { page?: unknown } | undefined;
   const entry = directPage(params?.page);
+  useEffect(() => {
+    // Such a page lives only in memory: a reload of its address cannot rebuild it.
+    if (!entry) void Nav.offAllNamed(NEAREST_PAGE);
+  }, [entry]);
   if (!entry) return null;
   const Page = entry.component;
   return <Page {...entry.props} />;

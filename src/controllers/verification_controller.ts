@@ -234,6 +234,12 @@ export class VerificationController extends Controller {
   }
 
   /** Takes a photo with the rear camera for the file field `fieldName`. */
+  /** A photo box's border: red after a refused submit only while it still has no photo. */
+  fileBorderColorOf(fieldName: string): string {
+    if (this.fileBorderColor === AppColors.red && this.pickedFiles.has(fieldName)) return AppColors.mainColor;
+    return this.fileBorderColor;
+  }
+
   async pickFile(fieldName: string): Promise<void> {
     try {
       const photo = await takeRearPhoto({ show: (message) => Helpers.showSnackBar(message), wait });

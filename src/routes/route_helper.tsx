@@ -13,6 +13,7 @@ import { PaymenmtLogScreen } from '../views/screens/history/payment_log_screen';
 import { TransactionScreen } from '../views/screens/history/transaction_screen';
 import { WithdrawLogScreen } from '../views/screens/history/withdraw_log_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
+import { KycReviewInfoScreen } from '../views/screens/kyc_review/kyc_review_info_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
@@ -136,6 +137,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/legal-information': routePage(() => LegalInformationScreen),
   '/legal-content': routePage(() => LegalContentScreen),
   '/kycScreen': routePage(() => KycScreen),
+  '/kycReviewInfoScreen': routePage(() => KycReviewInfoScreen),
 };
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */

@@ -66,6 +66,7 @@ export const ROUTE_NAMES = [
   '/legal-information',
   '/legal-content',
   '/kycScreen',
+  '/kycReviewInfoScreen',
 ] as const;
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];

@@ -16,6 +16,7 @@ import { r, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { useBrightness } from './custom_theme_context';
 import { Palette } from '../../themes/palette';
+import { a11yState } from './a11y_state';
 
 export const ENTRY_HEIGHT = 40;
 export const DIVIDER_HEIGHT = 4;
@@ -146,7 +147,7 @@ export function AppCustomDropDown({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={chosen ?? hintText}
-        accessibilityState={{ expanded: open, disabled: !onChanged }}
+        {...a11yState({ expanded: open, disabled: !onChanged })}
         disabled={!onChanged}
         onPress={show}
         style={{
@@ -207,7 +208,7 @@ export function AppCustomDropDown({
                     key={row.key}
                     testID={`${testID}-entry`}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected: row.text === chosen }}
+                    {...a11yState({ selected: row.text === chosen })}
                     onPress={() => pick(row.text)}
                     style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 }}
                   >
@@ -234,7 +235,7 @@ export function AppCustomDropDown({
                     key={row.key}
                     testID={`${testID}-entry`}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ disabled: true }}
+                    {...a11yState({ disabled: true })}
                     style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 }}
                   >
                     <Text style={emptyStyle}>{NO_RESULTS}</Text>

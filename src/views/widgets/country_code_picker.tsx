@@ -9,6 +9,7 @@ import { appDialog } from './app_dialog';
 import { useAppTheme, useMainColor } from './custom_theme_context';
 import { Palette } from '../../themes/palette';
 import { DEFAULT_CODE, findCountry, searchCountries, type Country } from './country_list';
+import { a11yState } from './a11y_state';
 
 export { COUNTRIES, findCountry, searchCountries, type Country } from './country_list';
 
@@ -90,7 +91,7 @@ function CountryList({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${item.name} ${item.dialCode}`}
-            accessibilityState={{ selected: item.code === selected }}
+            {...a11yState({ selected: item.code === selected })}
             onPress={() => onPick(item)}
             style={styles.row}
           >
@@ -151,13 +152,15 @@ export function CountryCodePicker({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${selected.name} ${selected.dialCode}`}
+      // begins with what it shows, as one text, so the spoken name holds the visible one
+      accessibilityLabel={`${selected.code} ${selected.dialCode} ${selected.name}`}
       onPress={() => void open()}
       hitSlop={4}
       style={styles.button}
     >
-      <Mark code={selected.code} />
-      <Text style={{ ...theme.textTheme.displayMedium, fontSize: sp(14) }}>{selected.dialCode}</Text>
+      <Text style={{ ...theme.textTheme.displayMedium, fontSize: sp(14) }}>
+        <Mark code={selected.code} /> {selected.dialCode}
+      </Text>
     </Pressable>
   );
 }

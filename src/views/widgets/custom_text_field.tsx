@@ -56,6 +56,7 @@ type PassedFieldProps = Pick<
   | 'inputFormatters'
   | 'focusNode'
   | 'isReadOnly'
+  | 'isShownAsText'
   | 'isObscure'
   | 'minLines'
   | 'maxLines'
@@ -100,6 +101,7 @@ export function CustomTextField({
   inputFormatters,
   focusNode,
   isReadOnly,
+  isShownAsText,
   isObscure,
   minLines,
   maxLines,
@@ -207,6 +209,7 @@ export function CustomTextField({
             inputFormatters={inputFormatters}
             focusNode={focusNode}
             isReadOnly={isReadOnly}
+            isShownAsText={isShownAsText}
             isObscure={isObscure}
             minLines={minLines}
             maxLines={maxLines}

@@ -94,6 +94,7 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
   ) : (
     <Image
       testID="safe-html-image"
+      accessibilityLabel="Image"
       accessibilityIgnoresInvertColors
       source={{ uri }}
       contentFit="contain"
@@ -107,8 +108,9 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
   );
   return (
     <Pressable
-      accessibilityRole={onPress ? 'imagebutton' : 'image'}
-      accessibilityLabel="Image"
+      // the picture inside names it; a tap opens it full size
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? 'Open image' : undefined}
       disabled={!onPress}
       onPress={() => onPress?.(uri)}
       style={[styles.frame, { borderColor: border }]}

@@ -26,6 +26,7 @@ import { WithdrawScreen } from '../withdraw/withdraw_screen';
 import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 import { watchConnection } from './connection_watch';
 import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
 const BAR_HEIGHT = 70;
 const NOTCH_GAP = 70;
@@ -155,7 +156,7 @@ function BarButton({ testID, label, image, height, color, selected, onPress }: B
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...a11yState(selected === undefined ? undefined : { selected })}
       onPress={onPress}
       style={styles.button}
     >

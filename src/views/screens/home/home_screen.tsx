@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -6,7 +6,19 @@ import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import type { DashboardController } from '../../../controllers/dashboard_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
-import { h, Nav, r, sp, tr, useFind, useRx, useSelect, type RouteWithoutArgs } from '../../../framework';
+import {
+  h,
+  Nav,
+  Overlay,
+  r,
+  sp,
+  tr,
+  useFind,
+  useRx,
+  useSelect,
+  type OverlayHandle,
+  type RouteWithoutArgs,
+} from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { AppIcon } from '../../widgets/app_icons';
 import { appImage, type AppImageName } from '../../widgets/app_images';
@@ -147,7 +159,6 @@ function ServiceTile({ testID, title, subtitle, icon, from, to, flex, arrow, onP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.tile, { flex, borderRadius: r(16), minHeight: h(arrow ? 80 : 120) }]}
     >
@@ -188,7 +199,6 @@ function OrderShortcut({ shortcut }: { shortcut: Shortcut }) {
     <Pressable
       testID={shortcut.testID}
       accessibilityRole="button"
-      accessibilityLabel={tr(shortcut.title)}
       onPress={() => void Nav.toNamed(shortcut.route)}
       style={[styles.shortcut, { backgroundColor: AppThemes.getDarkCardColor(), borderRadius: r(14) }]}
     >
@@ -260,7 +270,12 @@ export function HomeScreen() {
   // Once per page state: the shell makes a new one at every switch to the home tab.
   const [dashboard] = useState(setUpHome);
   const [drawerItems] = useState(readDrawerItems);
-  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useRef<OverlayHandle<void>>(undefined);
+  // The menu lives above the page; it goes with the page.
+  useEffect(() => () => drawer.current?.close(), []);
+  const openDrawer = () => {
+    drawer.current = Overlay.showPanel((close) => <HomeDrawer items={drawerItems} onClose={close} />);
+  };
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
@@ -285,7 +300,7 @@ export function HomeScreen() {
             testID="home-menu"
             accessibilityRole="button"
             accessibilityLabel="Menu"
-            onPress={() => setDrawerOpen(true)}
+            onPress={openDrawer}
             style={styles.barButton}
           >
             <Image
@@ -362,7 +377,6 @@ export function HomeScreen() {
             <OrderShortcut key={s.item.testID} shortcut={s.item} />
           ))}
       </ScrollView>
-      {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={() => setDrawerOpen(false)} />}
     </View>
   );
 }

@@ -12,7 +12,6 @@ import {
   type MainBoxKey,
   type MainBoxValues,
 } from '../../../utils/services/localstorage/hive_help';
-import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 
 export type Greeting = 'Good Morning' | 'Good Afternoon' | 'Good Evening' | 'Good Night';
 
@@ -104,7 +103,7 @@ export function openShop(word: ShopWord): void {
 }
 
 export function openProfileSettings(): void {
-  void Nav.to(ProfileSettingScreen, { isFromHome: true, isFromGate: false });
+  void Nav.toNamed('/profileSettingScreen', { isFromHome: true, isFromGate: false });
 }
 
 export function pushController(): PushNotificationController {

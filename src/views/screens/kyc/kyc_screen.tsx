@@ -14,6 +14,7 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { KycScreenState, type KycRoute } from './kyc_screen_state';
 import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
 const BLUE = Palette.blue600;
 const GREEN = Palette.green600;
@@ -40,7 +41,7 @@ function RouteOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, disabled: state.busy }}
+      {...a11yState({ checked: chosen, disabled: state.busy })}
       disabled={state.busy}
       onPress={() => state.choose(route)}
       style={[styles.option, { borderColor: chosen ? BLUE : AppThemes.getBlack20Color() }]}
@@ -103,7 +104,7 @@ function AliyunForm({ state }: { state: KycScreenState }) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={consent}
-        accessibilityState={{ checked: state.consent, disabled: state.busy }}
+        {...a11yState({ checked: state.consent, disabled: state.busy })}
         disabled={state.busy}
         onPress={() => state.toggleConsent()}
         style={styles.consentRow}
@@ -176,7 +177,7 @@ export function KycScreen() {
               ? kycPlain('Loading', 'Loading...')
               : kycPlain('Start Verification', 'Start Verification')
           }
-          accessibilityState={{ disabled: !canStart }}
+          {...a11yState({ disabled: !canStart })}
           disabled={!canStart}
           onPress={() => void state.start()}
           style={[styles.button, { backgroundColor: canStart ? mainColor : withAlpha(mainColor, 0.45) }]}
@@ -190,7 +191,7 @@ export function KycScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={kycPlain('Check Status', 'Check Status')}
-          accessibilityState={{ disabled: state.busy }}
+          {...a11yState({ disabled: state.busy })}
           disabled={state.busy}
           onPress={() => void state.checkStatus()}
           style={[styles.button, styles.outlined, { borderColor: mainColor }]}

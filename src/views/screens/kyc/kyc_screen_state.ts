@@ -1,7 +1,6 @@
 import { KycController, type KycOutcome } from '../../../controllers/kyc_controller';
 import { BusyGuard, Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
 import { kycPlain, kycText } from '../../../utils/kyc_texts';
-import { KycReviewInfoScreen } from '../kyc_review/kyc_review_info_screen';
 import { Palette } from '../../../themes/palette';
 
 export type KycRoute = 'aliyun' | 'didit';
@@ -101,6 +100,6 @@ export class KycScreenState extends Controller {
     if (outcome.snack && outcome.text !== undefined) this.show(outcome.text);
     if (outcome.then === 'closeTrue') Nav.back(true);
     else if (outcome.then === 'closeFalse') Nav.back(false);
-    else if (outcome.then === 'reviewInfo') await Nav.to(KycReviewInfoScreen, {});
+    else if (outcome.then === 'reviewInfo') await Nav.toNamed('/kycReviewInfoScreen');
   }
 }

@@ -64,6 +64,7 @@ export function GuideImageScreen({ uri }: { uri: string }) {
           <Animated.View style={[styles.stage, moved]}>
             <Image
               source={{ uri }}
+              accessibilityLabel="Image"
               contentFit="contain"
               style={styles.stage}
               accessibilityIgnoresInvertColors

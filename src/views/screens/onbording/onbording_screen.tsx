@@ -114,6 +114,8 @@ export function OnbordingScreen() {
         ref={pager}
         horizontal
         pagingEnabled
+        // reachable with the keyboard, so its pages can be scrolled with the arrow keys
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

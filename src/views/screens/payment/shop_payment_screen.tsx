@@ -24,6 +24,7 @@ import { ShopPaymentScreenState } from './shop_payment_screen_state';
 import { routeArgs } from '../../../routes/route_args';
 import { textOf } from '../../../data/models/json_read';
 import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
 const GREEN = Palette.green;
 const RED = Palette.red;
@@ -92,7 +93,7 @@ function GatewayRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected })}
       onPress={() => onTap(index)}
       style={[styles.row, { paddingVertical: h(12), paddingHorizontal: w(12) }]}
     >

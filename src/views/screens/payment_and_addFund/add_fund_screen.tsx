@@ -37,6 +37,7 @@ import {
 } from './add_fund_screen_state';
 import { textOf } from '../../../data/models/json_read';
 import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
 const RED = Palette.red;
 const GREEN = Palette.green;
@@ -62,9 +63,8 @@ function GatewayRow({
   const name = shown(gateway.name);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: chosen })}
       onPress={onPress}
       style={styles.row}
     >

@@ -31,6 +31,7 @@ import {
 import { GREY, topupController, PageText, detailsStyles } from './topup_details_parts';
 import { OrderCard } from './topup_order_card';
 import { ReviewsTab } from './topup_reviews';
+import { a11yState } from '../../widgets/a11y_state';
 
 function HeaderPicture({ topUp }: { topUp: TopUp }) {
   const mainColor = useMainColor();
@@ -122,7 +123,7 @@ function ServiceTile({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
+      {...a11yState({ checked: chosen })}
       onPress={onPress}
       style={{
         width: w(150),
@@ -180,7 +181,10 @@ function SectionTabs({ topup }: { topup: TopupController }) {
   const theme = useAppTheme();
   const mainColor = useMainColor();
   return (
-    <View style={[detailsStyles.row, { marginTop: h(24), borderBottomWidth: 0.5, borderBottomColor: GREY }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[detailsStyles.row, { marginTop: h(24), borderBottomWidth: 0.5, borderBottomColor: GREY }]}
+    >
       {DETAILS_TABS.map((title, index) => {
         const chosen = index === tab;
         return (
@@ -188,7 +192,7 @@ function SectionTabs({ topup }: { topup: TopupController }) {
             key={title}
             accessibilityRole="tab"
             accessibilityLabel={tr(title)}
-            accessibilityState={{ selected: chosen }}
+            {...a11yState({ selected: chosen }, 'tab')}
             onPress={() => chooseTab(topup, index)}
             style={{
               flex: 1,
