@@ -13,6 +13,7 @@ import { openTestHive } from '../testing/store';
 import { ReviewController } from './review_controller';
 import { RATING_REQUIRED, REVIEW_FAILED, REVIEW_REQUIRED, moodIcon, ratingText } from './review_rating';
 import { ShopCategoryController } from './shop_category_controller';
+import { arrange } from '../testing/arrange';
 
 const server = startTestServer();
 loadTestSettings();
@@ -178,7 +179,7 @@ describe('review posting', () => {
     ['no text', 4, '', REVIEW_REQUIRED],
   ])('with %s shows its message and posts nothing', async (_label, rating, text, message) => {
     const shop = new ShopCategoryController();
-    shop.rating = rating;
+    arrange(shop, { rating: rating });
     shop.reviewController.text = text;
     await shop.onReviwSubmit(body(rating), 'pubg');
     expect(posts).toEqual([]);

@@ -9,6 +9,7 @@ import { preparePageTests } from '../testing/page';
 import { TEST_BASE_URL as BASE } from '../testing/service';
 import { HiveHelp, storeForeignValue } from '../utils/services/localstorage/hive_help';
 import { ShopCategoryController, requiredMessage } from './shop_category_controller';
+import { arrange } from '../testing/arrange';
 
 const server = preparePageTests();
 attachTestOverlay();
@@ -165,7 +166,7 @@ describe('taking a gateway reply', () => {
     ]);
     expect(CardProcessor.holdsKey('sk_live_1')).toBe(true);
     expect(JSON.stringify(shop)).not.toContain('sk_live_1');
-    await shop.selectGateway(2);
+    await shop.pickGateway(2);
     expect(shop.selectManualFields().map((f) => f.fieldName)).toEqual(['iban', 'proof']);
   });
 
@@ -234,7 +235,7 @@ describe('gateway kind and pick', () => {
     ['the wallet', 0, 'wallet', 2],
   ])('%s is kind %p', async (_case, id, code, kind) => {
     await shop.getPaymentGateway(gatewayReply([gateway(9, 'fiuu', 'Other'), gateway(id, code, 'Chosen')]));
-    await shop.selectGateway(1);
+    await shop.pickGateway(1);
     expect([shop.gatewayKind, shop.selectedGatewayId, shop.selectedGatewayName]).toEqual([
       kind,
       String(id),
@@ -251,8 +252,8 @@ describe('gateway kind and pick', () => {
       ]),
     );
     shop.amountController.text = '50';
-    shop.enteredAmount = '50';
-    await shop.selectGateway(0);
+    arrange(shop, { enteredAmount: '50' });
+    await shop.pickGateway(0);
     expect([shop.amountInUsd, shop.amountController.text, shop.enteredAmount, shop.selectedCurrency]).toEqual(
       [true, '', '', 'MYR'],
     );
@@ -263,9 +264,9 @@ describe('gateway kind and pick', () => {
       shop.percentageCharge,
       shop.conversionRate,
     ]).toEqual(['10', '1000', '1', '2', '4.5']);
-    await shop.selectGateway(1);
+    await shop.pickGateway(1);
     expect(shop.amountInUsd).toBe(true);
-    await shop.selectGateway(2);
+    await shop.pickGateway(2);
     expect(shop.amountInUsd).toBe(false);
   });
 
@@ -285,7 +286,7 @@ describe('gateway kind and pick', () => {
         }),
       ]),
     );
-    await shop.selectGateway(0);
+    await shop.pickGateway(0);
     expect([
       shop.selectedCurrency,
       shop.supportedCurrencies,
@@ -299,8 +300,8 @@ describe('gateway kind and pick', () => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(1, 'fiuu', 'Fiuu'), gateway(2, 'x', 'Empty', { supported_currency: null })]),
     );
-    await shop.selectGateway(0);
-    await shop.selectGateway(1);
+    await shop.pickGateway(0);
+    await shop.pickGateway(1);
     expect(snackText()).toBe('No supported currency found!');
     expect([shop.selectedCurrency, shop.conversionRate, shop.minLimit]).toEqual([undefined, '0.00', '0.00']);
   });
@@ -311,14 +312,14 @@ describe('gateway kind and pick', () => {
     ['its symbol', 'RM'],
   ])('a currency is found by %s', async (_case, picked) => {
     await shop.getPaymentGateway(gatewayReply([gateway(1, 'fiuu', 'Fiuu')]));
-    shop.receivableCurrencies = [...shop.gateways[0]!.receivableCurrencies];
+    arrange(shop, { receivableCurrencies: [...shop.gateways[0]!.receivableCurrencies] });
     await shop.getSelectedCurrencyData(picked);
     expect(shop.conversionRate).toBe('4.5');
   });
 
   it('a currency the gateway does not offer says so and leaves no currency chosen', async () => {
     await shop.getPaymentGateway(gatewayReply([gateway(1, 'fiuu', 'Fiuu')]));
-    await shop.selectGateway(0);
+    await shop.pickGateway(0);
     await shop.getSelectedCurrencyData('EUR');
     expect(snackText()).toBe('The currency "EUR" is not offered by this gateway.');
     expect([shop.selectedCurrency, shop.minLimit]).toEqual([undefined, '0.00']);
@@ -328,14 +329,14 @@ describe('gateway kind and pick', () => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(1, 'a', 'Maybank'), gateway(2, 'b', 'Card'), gateway(3, 'c', 'MAY pay')]),
     );
-    shop.selectedGatewayIndex = 1;
+    arrange(shop, { selectedGatewayIndex: 1 });
     shop.queryPaymentGateway('MAY');
     expect([shop.isSearching, shop.shownGateways.map((g) => g.name), shop.selectedGatewayIndex]).toEqual([
       true,
       ['Maybank', 'MAY pay'],
       -1,
     ]);
-    await shop.selectGateway(1);
+    await shop.pickGateway(1);
     expect(shop.selectedGatewayName).toBe('MAY pay');
     shop.queryPaymentGateway('');
     expect([
@@ -351,14 +352,14 @@ describe('gateway kind and pick', () => {
 
 describe('checkout amounts through the state', () => {
   async function pick(checkoutType: string, gateways = [gateway(1, 'fiuu', 'Fiuu')]) {
-    shop.checkoutType = checkoutType;
+    arrange(shop, { checkoutType: checkoutType });
     await shop.getPaymentGateway(gatewayReply(gateways));
-    await shop.selectGateway(0);
+    await shop.pickGateway(0);
   }
 
   it('a bill: price 100.00 at 4.5, 2 % + 1 gives 100.00, 10.00 and 460.00 in the base symbol', async () => {
     HiveHelp.write('baseCurrencySymbol', '$');
-    shop.price = '100.00';
+    arrange(shop, { price: '100.00' });
     await pick('paybill');
     expect([
       shop.sheetCurrencySymbol,
@@ -368,7 +369,7 @@ describe('checkout amounts through the state', () => {
       shop.sheetPayable,
     ]).toEqual(['$', '0.00', '100.00', '10.00', '460.00']);
     expect(shop.isCurrencyAllowed).toBe(true);
-    shop.price = '1000';
+    arrange(shop, { price: '1000' });
     await shop.calculateCardShopAmount();
     expect([shop.sheetPayable, shop.isCurrencyAllowed, snackText()]).toEqual([
       '4591.00',
@@ -379,7 +380,7 @@ describe('checkout amounts through the state', () => {
 
   it('a top-up sheet shows the service price as sent and two-decimal charges', async () => {
     await loadTopup();
-    shop.selectedServiceIndex = 1;
+    arrange(shop, { selectedServiceIndex: 1 });
     await pick('top_up', [
       gateway(1, 'fiuu', 'Fiuu', {
         receivable_currencies: [currency({ conversion_rate: 1, percentage_charge: 0, fixed_charge: 0 })],
@@ -397,7 +398,7 @@ describe('checkout amounts through the state', () => {
 
   it('a top-up sheet whose rate cannot be read still shows the service lines, says why and keeps the totals', async () => {
     await loadTopup();
-    shop.selectedServiceIndex = 1;
+    arrange(shop, { selectedServiceIndex: 1 });
     await pick('top_up', [
       gateway(1, 'fiuu', 'Fiuu', { receivable_currencies: [currency({ conversion_rate: null })] }),
     ]);
@@ -417,13 +418,15 @@ describe('checkout amounts through the state', () => {
         receivable_currencies: [currency({ conversion_rate: 1, percentage_charge: 0, fixed_charge: 0 })],
       }),
     ]);
-    shop.cardDetails = [{ services: [{ discountedAmount: 0, discountedPriceWithoutDiscount: 10 }] }];
-    shop.selectedServiceIndex = 0;
-    shop.quantity = 3;
-    shop.cartTotal = '120.00';
+    arrange(shop, {
+      cardDetails: [{ services: [{ discountedAmount: 0, discountedPriceWithoutDiscount: 10 }] }],
+    });
+    arrange(shop, { selectedServiceIndex: 0 });
+    arrange(shop, { quantity: 3 });
+    arrange(shop, { cartTotal: '120.00' });
     await shop.calculateCardShopAmount();
     expect([shop.sheetSubtotal, shop.sheetPayable]).toEqual(['30.00', '30.00']);
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     await shop.calculateCardShopAmount();
     expect([shop.sheetSubtotal, shop.sheetPayable]).toEqual(['120.00', '120.00']);
   });
@@ -440,7 +443,7 @@ describe('checkout amounts through the state', () => {
     ],
     ['another gateway within the limits', 'fiuu', '20', true, undefined],
   ])('buy ID with %s', async (_case, code, price, allowed, message) => {
-    shop.price = price;
+    arrange(shop, { price: price });
     await pick('buy_id', [
       gateway(1, code, 'G', {
         receivable_currencies: [
@@ -457,8 +460,8 @@ describe('checkout amounts through the state', () => {
   });
 
   it('buy ID: a limit sent as null is a parse message and refuses the currency', async () => {
-    shop.price = '20';
-    shop.isCurrencyAllowed = true;
+    arrange(shop, { price: '20' });
+    arrange(shop, { isCurrencyAllowed: true });
     await pick('buy_id', [
       gateway(1, 'fiuu', 'G', { receivable_currencies: [currency({ min_limit: null })] }),
     ]);
@@ -515,8 +518,8 @@ describe('checkout amounts through the state', () => {
   });
 
   it('a purchase pick adds the fixed charge to the purchase amount', async () => {
-    shop.purchaseAmount = '90.00';
-    shop.selectedServiceIndex = 0;
+    arrange(shop, { purchaseAmount: '90.00' });
+    arrange(shop, { selectedServiceIndex: 0 });
     await pick('buy_id', [
       gateway(1, 'fiuu', 'G', { receivable_currencies: [currency({ fixed_charge: '1.5', min_limit: 100 })] }),
     ]);
@@ -719,8 +722,8 @@ describe('photos for file fields', () => {
 describe('placing a top-up order', () => {
   async function fillForm() {
     await loadTopup();
-    shop.selectedServiceIndex = 1;
-    shop.selectedServiceId = '122';
+    arrange(shop, { selectedServiceIndex: 1 });
+    arrange(shop, { selectedServiceId: '122' });
     shop.textFieldControllers.get('player_id')!.text = '5551234';
     shop.textFieldControllers.get('zone_id')!.text = ' 2 ';
     shop.chooseOption(shop.topupFormFields[2]!, 'Europe');
@@ -729,7 +732,7 @@ describe('placing a top-up order', () => {
   it('without photos posts the JSON body, keeps the reference and opens the shop payment page', async () => {
     const seen = recordOrders();
     await fillForm();
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     expect(await shop.buyNow()).toBe(true);
     expect(seen).toHaveLength(1);
     expect(seen[0]!.headers.get('content-type')).toMatch(/^application\/json/);
@@ -834,7 +837,7 @@ describe('placing a top-up order', () => {
   ])('%s keeps the page and the reference', async (_case, reply, message) => {
     recordOrders(reply);
     await fillForm();
-    shop.utr = 'OLD';
+    arrange(shop, { utr: 'OLD' });
     expect(await shop.topupMakeOrder({ topUpId: '12', serviceId: '122' })).toBe(false);
     expect([shop.utr, shop.orderType, shop.isOrderLoading, Nav.routeNames(), snackText()]).toEqual([
       'OLD',
@@ -850,8 +853,8 @@ describe('placing a top-up order', () => {
     await fillForm();
     await shop.renderDynamicFieldData();
     await loadTopup(details({ form: [{ field_name: 'email_address', field_type: 'email' }] }));
-    shop.selectedServiceIndex = 0;
-    shop.selectedServiceId = '121';
+    arrange(shop, { selectedServiceIndex: 0 });
+    arrange(shop, { selectedServiceId: '121' });
     shop.textFieldControllers.get('email_address')!.text = 'a@b.test';
     await shop.buyNow();
     expect(await seen[0]!.json()).toEqual({ topUpId: '12', serviceId: '121', email_address: 'a@b.test' });
@@ -867,8 +870,8 @@ describe('placing a top-up order', () => {
         ],
       }),
     );
-    shop.selectedServiceIndex = 0;
-    shop.selectedServiceId = '121';
+    arrange(shop, { selectedServiceIndex: 0 });
+    arrange(shop, { selectedServiceId: '121' });
     shop.textFieldControllers.get('__proto__')!.text = 'p';
     shop.textFieldControllers.get('serviceId')!.text = 's';
     await shop.buyNow();
@@ -900,8 +903,8 @@ describe('the checkout type', () => {
     ['TopUp', 'buy_id'],
     ['', 'buy_id'],
   ])('shop %p gives the checkout type %p', (shopType, expected) => {
-    shop.checkoutType = 'buy_id';
-    shop.shopType = shopType;
+    arrange(shop, { checkoutType: 'buy_id' });
+    arrange(shop, { shopType: shopType });
     shop.selectedCategoryType();
     expect(shop.checkoutType).toBe(expected);
   });
@@ -927,8 +930,8 @@ describe('values nested deeper than any text', () => {
     await shop.getPaymentGateway(
       gatewayReply([gateway(1, 'fiuu', 'Fiuu'), gateway(2, 'stripe', 'Card', { name: deep, code: deep })]),
     );
-    await shop.selectGateway(0);
-    await shop.selectGateway(1);
+    await shop.pickGateway(0);
+    await shop.pickGateway(1);
     expect([
       shop.selectedGatewayIndex,
       shop.selectedGatewayId,
@@ -942,11 +945,13 @@ describe('values nested deeper than any text', () => {
   });
 
   it('a service price of one leaves the sheet with a message, not a crash', async () => {
-    shop.checkoutType = 'card';
+    arrange(shop, { checkoutType: 'card' });
     await shop.getPaymentGateway(gatewayReply([gateway(1, 'fiuu', 'Fiuu')]));
-    await shop.selectGateway(0);
-    shop.cardDetails = [{ services: [{ discountedAmount: deep, discountedPriceWithoutDiscount: deep }] }];
-    shop.selectedServiceIndex = 0;
+    await shop.pickGateway(0);
+    arrange(shop, {
+      cardDetails: [{ services: [{ discountedAmount: deep, discountedPriceWithoutDiscount: deep }] }],
+    });
+    arrange(shop, { selectedServiceIndex: 0 });
     await shop.calculateCardShopAmount();
     expect(snackText()).toBe('"" is not a valid amount.');
   });

@@ -29,8 +29,7 @@ export class TopupController extends Controller {
     return Get.find(TopupController);
   }
 
-  /** The details page's section tab; the catalogue never reads it. */
-  detailsTabIndex = 0;
+  private tabIndex = 0;
   /** Text form of the chosen category's id; empty asks products without a category. */
   selectedCategoryId = '';
   selectedCategoryIndex = 0;
@@ -44,6 +43,16 @@ export class TopupController extends Controller {
 
   /** The grid's scroll listener. */
   readonly onScroll = pagedScrollHandler(this.list);
+
+  /** The details page's section tab; the catalogue never reads it. */
+  get detailsTabIndex(): number {
+    return this.tabIndex;
+  }
+
+  chooseDetailsTab(index: number): void {
+    this.tabIndex = index;
+    this.update();
+  }
 
   get topupList(): readonly Item[] {
     return this.list.items;
