@@ -1,4 +1,4 @@
-import { Get } from '../framework';
+import { Get, Nav } from '../framework';
 import { arrange } from '../testing/arrange';
 import { gateway, gatewayReply, snackText } from '../testing/checkout_fixtures';
 import { attachTestOverlay } from '../testing/overlay';
@@ -48,6 +48,28 @@ describe('the checkout type', () => {
   it('a deposit right after the home page finds no shop payment and no checkout type', () => {
     expect([shop.isShopPayment, shop.checkoutType]).toEqual([false, '']);
   });
+});
+
+describe('entering a shop', () => {
+  it.each([
+    ['topUp', 'top_up', '/topupScreen'],
+    ['card', 'card', '/cardScreen'],
+  ] as const)(
+    '%s is a purchase: a deposit handed over before is not what it pays',
+    async (type, checkout, route) => {
+      await shop.payDeposit('DEP-1');
+      expect(shop.paymentTransactionId).toBe('DEP-1');
+      arrange(shop, { trxId: 'BUY-2' });
+      shop.enterShop(type);
+      expect([shop.shopType, shop.checkoutType, shop.isShopPayment, shop.paymentTransactionId]).toEqual([
+        type,
+        checkout,
+        true,
+        'BUY-2',
+      ]);
+      expect(Nav.routeNames()).toEqual([route]);
+    },
+  );
 });
 
 describe('values nested deeper than any text', () => {
