@@ -217,4 +217,24 @@ describe('gateway kind and pick', () => {
   });
 });
 
-// --- amounts --------------------------------------------------------------------------------
+describe('a currency pick', () => {
+  const eur = currency({ currency: 'EUR', name: 'Euro', currency_symbol: '€', conversion_rate: '0.2' });
+
+  it.each([
+    ['loads the limits and rate of the currency picked', '1', 'EUR', '0.2'],
+    ['on a gateway that takes amounts in USD keeps those of its first currency', '0', 'EUR', '4.5'],
+  ])('%s', async (_case, currencyType, picked, rate) => {
+    await shop.getPaymentGateway(
+      gatewayReply([
+        gateway(1, 'fiuu', 'Fiuu', {
+          currency_type: currencyType,
+          supported_currency: ['MYR', 'EUR'],
+          receivable_currencies: [currency(), eur],
+        }),
+      ]),
+    );
+    await shop.pickGateway(0);
+    await shop.pickCurrency('EUR');
+    expect([shop.selectedCurrency, shop.conversionRate]).toEqual([picked, rate]);
+  });
+});
