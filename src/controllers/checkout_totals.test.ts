@@ -18,7 +18,7 @@ beforeEach(() => {
 
 describe('checkout amounts through the state', () => {
   async function pick(checkoutType: string, gateways = [gateway(1, 'fiuu', 'Fiuu')]) {
-    arrange(shop, { checkoutType: checkoutType });
+    arrange(shop, { checkoutType });
     await shop.getPaymentGateway(gatewayReply(gateways));
     await shop.pickGateway(0);
   }
@@ -87,9 +87,7 @@ describe('checkout amounts through the state', () => {
     arrange(shop, {
       cardDetails: [{ services: [{ discountedAmount: 0, discountedPriceWithoutDiscount: 10 }] }],
     });
-    arrange(shop, { selectedServiceIndex: 0 });
-    arrange(shop, { quantity: 3 });
-    arrange(shop, { cartTotal: '120.00' });
+    arrange(shop, { selectedServiceIndex: 0, quantity: 3, cartTotal: '120.00' });
     await shop.calculateCardShopAmount();
     expect([shop.sheetSubtotal, shop.sheetPayable]).toEqual(['30.00', '30.00']);
     arrange(shop, { fromCart: true });
@@ -109,7 +107,7 @@ describe('checkout amounts through the state', () => {
     ],
     ['another gateway within the limits', 'fiuu', '20', true, undefined],
   ])('buy ID with %s', async (_case, code, price, allowed, message) => {
-    arrange(shop, { price: price });
+    arrange(shop, { price });
     await pick('buy_id', [
       gateway(1, code, 'G', {
         receivable_currencies: [
@@ -126,8 +124,7 @@ describe('checkout amounts through the state', () => {
   });
 
   it('buy ID: a limit sent as null is a parse message and refuses the currency', async () => {
-    arrange(shop, { price: '20' });
-    arrange(shop, { isCurrencyAllowed: true });
+    arrange(shop, { price: '20', isCurrencyAllowed: true });
     await pick('buy_id', [
       gateway(1, 'fiuu', 'G', { receivable_currencies: [currency({ min_limit: null })] }),
     ]);
@@ -184,8 +181,7 @@ describe('checkout amounts through the state', () => {
   });
 
   it('a purchase pick adds the fixed charge to the purchase amount', async () => {
-    arrange(shop, { purchaseAmount: '90.00' });
-    arrange(shop, { selectedServiceIndex: 0 });
+    arrange(shop, { purchaseAmount: '90.00', selectedServiceIndex: 0 });
     await pick('buy_id', [
       gateway(1, 'fiuu', 'G', { receivable_currencies: [currency({ fixed_charge: '1.5', min_limit: 100 })] }),
     ]);

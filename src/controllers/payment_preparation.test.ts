@@ -40,11 +40,13 @@ function shopWith(id: unknown = 12): ShopCategoryController {
   void shop.getPaymentGateway({
     message: { gateways: [{ id, code: 'fiuu', name: 'Fiuu', supported_currency: ['MYR'] }] },
   });
-  arrange(shop, { selectedGatewayIndex: 0 });
-  arrange(shop, { selectedGatewayCode: 'fiuu' });
-  arrange(shop, { selectedCurrency: 'MYR' });
-  arrange(shop, { utr: 'TU000001' });
-  arrange(shop, { orderType: 'topup' });
+  arrange(shop, {
+    selectedGatewayIndex: 0,
+    selectedGatewayCode: 'fiuu',
+    selectedCurrency: 'MYR',
+    utr: 'TU000001',
+    orderType: 'topup',
+  });
   return shop;
 }
 

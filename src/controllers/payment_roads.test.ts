@@ -82,9 +82,7 @@ function service(replies: { paymentDone?: unknown; cardPayment?: unknown; otherP
 }
 
 function choose(kind: GatewayKind, code: string, name = 'Gateway') {
-  arrange(shop, { gatewayKind: kind });
-  arrange(shop, { selectedGatewayCode: code });
-  arrange(shop, { selectedGatewayName: name });
+  arrange(shop, { gatewayKind: kind, selectedGatewayCode: code, selectedGatewayName: name });
 }
 
 describe('calculateAmount', () => {
@@ -140,8 +138,7 @@ describe('onBuyNowTapped by gateway kind', () => {
   it('a purchase sends its own transaction id, a deposit the one add fund opened', async () => {
     const seen = service();
     choose(2, 'checkout');
-    arrange(shop, { isShopPayment: true });
-    arrange(shop, { trxId: 'BUY-3' });
+    arrange(shop, { isShopPayment: true, trxId: 'BUY-3' });
     await shop.onBuyNowTapped();
     expect(seen[0]!.body).toEqual({ id: 'BUY-3' });
   });
@@ -170,8 +167,7 @@ describe('the card sheet', () => {
     while (fund.isLoading) await new Promise((resolve) => setTimeout(resolve, 0));
     CardProcessor.setSecretKey(SECRET);
     choose(2, 'stripe');
-    arrange(shop, { selectedCurrency: 'USD' });
-    arrange(shop, { paymentAmount: '12.34' });
+    arrange(shop, { selectedCurrency: 'USD', paymentAmount: '12.34' });
   });
 
   it('creates the intent form-encoded with the bearer key, shows the sheet and awaits the service', async () => {
@@ -278,7 +274,7 @@ describe('paid cart orders', () => {
   ])('a card payment %s: the cart keeps what it must', async (_c, fromCart, paymentDone, left) => {
     service(paymentDone ? { paymentDone } : {});
     if (paymentDone) server.use(http.post(`${BASE}/payment-done`, () => HttpResponse.json(paymentDone)));
-    arrange(shop, { fromCart: fromCart });
+    arrange(shop, { fromCart });
     await shop.cardPayment({
       id: 'DEP-1',
       card_number: '4242  4242  4242  4242',

@@ -39,8 +39,7 @@ describe('the checkout type', () => {
     ['TopUp', 'buy_id'],
     ['', 'buy_id'],
   ])('shop %p gives the checkout type %p', (shopType, expected) => {
-    arrange(shop, { checkoutType: 'buy_id' });
-    arrange(shop, { shopType: shopType });
+    arrange(shop, { checkoutType: 'buy_id', shopType });
     shop.selectedCategoryType();
     expect(shop.checkoutType).toBe(expected);
   });

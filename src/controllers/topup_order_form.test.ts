@@ -223,8 +223,7 @@ describe('photos for file fields', () => {
 describe('placing a top-up order', () => {
   async function fillForm() {
     await loadTopup(server, shop);
-    arrange(shop, { selectedServiceIndex: 1 });
-    arrange(shop, { selectedServiceId: '122' });
+    arrange(shop, { selectedServiceIndex: 1, selectedServiceId: '122' });
     shop.textFieldControllers.get('player_id')!.text = '5551234';
     shop.textFieldControllers.get('zone_id')!.text = ' 2 ';
     shop.chooseOption(shop.topupFormFields[2]!, 'Europe');
@@ -354,8 +353,7 @@ describe('placing a top-up order', () => {
     await fillForm();
     await shop.renderDynamicFieldData();
     await loadTopup(server, shop, details({ form: [{ field_name: 'email_address', field_type: 'email' }] }));
-    arrange(shop, { selectedServiceIndex: 0 });
-    arrange(shop, { selectedServiceId: '121' });
+    arrange(shop, { selectedServiceIndex: 0, selectedServiceId: '121' });
     shop.textFieldControllers.get('email_address')!.text = 'a@b.test';
     await shop.buyNow();
     expect(await seen[0]!.json()).toEqual({ topUpId: '12', serviceId: '121', email_address: 'a@b.test' });
@@ -373,8 +371,7 @@ describe('placing a top-up order', () => {
         ],
       }),
     );
-    arrange(shop, { selectedServiceIndex: 0 });
-    arrange(shop, { selectedServiceId: '121' });
+    arrange(shop, { selectedServiceIndex: 0, selectedServiceId: '121' });
     shop.textFieldControllers.get('__proto__')!.text = 'p';
     shop.textFieldControllers.get('serviceId')!.text = 's';
     await shop.buyNow();

@@ -319,8 +319,7 @@ describe('BottomNavBar shops', () => {
     loadSpies();
     jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const shop = Get.put(new ShopCategoryController());
-    arrange(shop, { shopType: 'card' });
-    arrange(shop, { checkoutType: 'buy_id' });
+    arrange(shop, { shopType: 'card', checkoutType: 'buy_id' });
     render(<BottomNavBar />);
     fireEvent.press(screen.getByTestId('nav-topup'));
     expect(Get.find(ShopCategoryController)).toBe(shop);

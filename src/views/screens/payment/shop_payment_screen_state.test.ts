@@ -34,11 +34,13 @@ function checkout(
   charges: { rate: string; percent: string; fixed: string; code: string },
 ): ShopCategoryController {
   const shop = new ShopCategoryController();
-  arrange(shop, { checkoutType: checkoutType });
-  arrange(shop, { conversionRate: charges.rate });
-  arrange(shop, { percentageCharge: charges.percent });
-  arrange(shop, { fixedCharge: charges.fixed });
-  arrange(shop, { selectedCurrency: charges.code });
+  arrange(shop, {
+    checkoutType,
+    conversionRate: charges.rate,
+    percentageCharge: charges.percent,
+    fixedCharge: charges.fixed,
+    selectedCurrency: charges.code,
+  });
   return shop;
 }
 
@@ -54,7 +56,7 @@ describe('the checkout sheet', () => {
     'a bill of %s less %s shows the bill page amounts and the charged fee',
     async (bill, discount, price, lines) => {
       const shop = checkout('paybill', PLAIN);
-      arrange(shop, { price: price });
+      arrange(shop, { price });
       await shop.calculateCardShopAmount();
       const state = new ShopPaymentScreenState({
         module: 'paybill',
@@ -69,8 +71,7 @@ describe('the checkout sheet', () => {
   it('a cart order ignores a product amount left from a single purchase', async () => {
     HiveHelp.write('product_amount', '99.00');
     const shop = checkout('card', PLAIN);
-    arrange(shop, { fromCart: true });
-    arrange(shop, { cartTotal: '10.00' });
+    arrange(shop, { fromCart: true, cartTotal: '10.00' });
     await shop.calculateCardShopAmount();
     expect(shownLines(new ShopPaymentScreenState(undefined), shop)).toEqual([
       '$10',
@@ -85,9 +86,7 @@ describe('the checkout sheet', () => {
     HiveHelp.write('product_amount', '9.00');
     const shop = checkout('top_up', { rate: '4.5', percent: '1.5', fixed: '0.50', code: 'MYR' });
     // what the checkout amounts give for a price of 9.00 less a discount of 1.00
-    arrange(shop, { sheetDiscount: '1.00' });
-    arrange(shop, { sheetCharge: '1.11' });
-    arrange(shop, { sheetPayable: '41.61' });
+    arrange(shop, { sheetDiscount: '1.00', sheetCharge: '1.11', sheetPayable: '41.61' });
     expect(shownLines(new ShopPaymentScreenState({ module: 'topup' }), shop)).toEqual([
       '10',
       '1',

@@ -211,8 +211,7 @@ describe('sending the proof', () => {
   });
 
   it('fields named like object members are sent as fields, and none replaces the transaction id', async () => {
-    arrange(shop, { trxId: 'BUY-77' });
-    arrange(shop, { isShopPayment: true });
+    arrange(shop, { trxId: 'BUY-77', isShopPayment: true });
     const sent = recordProofs();
     const state = openForm([field('__proto__', 'text'), field('constructor', 'text'), field('id', 'text')]);
     state.textFieldControllers.get('__proto__')!.text = 'a';
@@ -231,7 +230,7 @@ describe('sending the proof', () => {
     ['from a single purchase keeps the cart', false, 1],
   ])('an accepted proof replaces the stack with the success page; %s', async (_case, fromCart, left) => {
     cartBox().put('key_7', new AddCartModel(7, 'i.png', 'Card', '5', '10', '0', '$', 'pc', 1));
-    arrange(shop, { fromCart: fromCart });
+    arrange(shop, { fromCart });
     recordProofs();
     const state = await filledForm();
     expect(await state.submit()).toBe(true);
