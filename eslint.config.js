@@ -109,11 +109,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Being split into its concerns; until then it may run long.
-    files: ['src/controllers/shop_category_controller.ts'],
-    rules: { 'max-lines': 'off' },
-  },
-  {
     // The clients themselves, and the platform adapters that read a bundled file.
     files: ['src/data/source/remote/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
@@ -139,15 +134,6 @@ module.exports = defineConfig([
     // Module flags outside the pages: a one-time note and a one-time set-up.
     files: ['src/platform/**', 'src/main.tsx', 'src/views/screens/auth/google_account.ts'],
     rules: { 'no-restricted-syntax': syntaxWithout(moduleFlag) },
-  },
-  {
-    // The checkout controllers are being split into their concerns; until then they keep their own ways.
-    files: [
-      'src/controllers/shop_category_controller.ts',
-      'src/controllers/add_fund_controller.ts',
-      'src/controllers/kyc_controller.ts',
-    ],
-    rules: { 'no-restricted-syntax': syntaxWithout(staticTo, loadingFinally) },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],

@@ -10,20 +10,7 @@ import ts from 'typescript';
 const ROOT = path.resolve(__dirname, '../..');
 
 // The checkout writes that move into the checkout state's own operations; nothing may join them.
-const ALLOWED: Record<string, readonly string[]> = {
-  'src/views/screens/payment/shop_payment_screen_state.ts': [
-    'fromCart',
-    'selectedCurrency',
-    'selectedGatewayIndex',
-  ],
-  'src/views/screens/topup/topup_details_state.ts': ['selectedServiceId', 'selectedServiceIndex'],
-  'src/views/screens/home/home_state.ts': ['isShopPayment', 'shopType'],
-  'src/views/screens/bottom_nav/bottom_nav_bar.tsx': ['isShopPayment', 'shopType'],
-  'src/views/screens/payment_and_addFund/add_fund_screen_state.ts': [
-    'selectedCurrency',
-    'selectedGatewayIndex',
-  ],
-};
+const ALLOWED: Record<string, readonly string[]> = {};
 
 function isController(type: ts.Type, checker: ts.TypeChecker): boolean {
   const seen = new Set<ts.Type>();

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../config/app_colors';
-import { AddFundController } from '../../../controllers/add_fund_controller';
 import { AppController } from '../../../controllers/app_controller';
 import {
   BottomNavController,
@@ -13,9 +12,9 @@ import {
   TRANSACTION_TAB,
   WITHDRAW_TAB,
 } from '../../../controllers/bottom_nav_controller';
+import { openShop } from '../../../controllers/open_shop';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
-import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { Get, h, Nav, useBackHandler, useController, useScreenSize, w } from '../../../framework';
 import { PopApp } from '../../../utils/services/pop_app';
 import { appImage, type AppImageName } from '../../widgets/app_images';
@@ -62,16 +61,6 @@ function startLoads(): void {
   push.getPushNotificationConfig().catch(ignore);
   profile.getProfile().catch(ignore);
   app.getAppConfig().catch(ignore);
-}
-
-function openShop(shopType: 'topUp' | 'card', route: '/topupScreen' | '/cardScreen'): void {
-  // Even a permanent one: the next deposit must start afresh.
-  Get.delete(AddFundController, { force: true });
-  const shop = Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
-  shop.shopType = shopType;
-  shop.selectedCategoryType();
-  shop.isShopPayment = true;
-  void Nav.toNamed(route);
 }
 
 function openProfile(nav: BottomNavController): void {
@@ -226,7 +215,7 @@ export function BottomNavBar() {
             image="transaction"
             height={24}
             color={iconColor()}
-            onPress={() => openShop('topUp', '/topupScreen')}
+            onPress={() => openShop('topUp')}
           />
           <View style={{ width: w(NOTCH_GAP) }} />
           <BarButton
@@ -256,7 +245,7 @@ export function BottomNavBar() {
           testID="nav-card"
           accessibilityRole="button"
           accessibilityLabel="Gift cards"
-          onPress={() => openShop('card', '/cardScreen')}
+          onPress={() => openShop('card')}
           style={[styles.centre, { backgroundColor: mainColor }]}
         >
           <Image

@@ -154,6 +154,14 @@ describe('HomeScreen', () => {
     expect(navigated).toEqual([route]);
   });
 
+  it('a shop tile ends a deposit begun while the page stayed open, as the bottom bar does', async () => {
+    await renderHome();
+    const fund = Get.put(new AddFundController(), { permanent: true });
+    fireEvent.press(screen.getByTestId('home-tile-topup'));
+    expect(Get.isPrepared(AddFundController)).toBe(false);
+    expect(Get.find(AddFundController)).not.toBe(fund);
+  });
+
   it('starts the checkout, deposit and payout afresh each time the page is made', async () => {
     const page = await renderHome();
     fireEvent.press(screen.getByTestId('home-tile-card'));

@@ -91,16 +91,8 @@ export async function loadHome(): Promise<void> {
   ]);
 }
 
-export type ShopWord = 'card' | 'topUp';
-
 /** The Card and Top Up tiles and the banner: a purchase in the chosen shop. */
-export function openShop(word: ShopWord): void {
-  const shop = Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
-  shop.shopType = word;
-  shop.selectedCategoryType();
-  shop.isShopPayment = true;
-  void Nav.toNamed(word === 'card' ? '/cardScreen' : '/topupScreen');
-}
+export { openShop } from '../../../controllers/open_shop';
 
 export function openProfileSettings(): void {
   void Nav.toNamed('/profileSettingScreen', { isFromHome: true, isFromGate: false });

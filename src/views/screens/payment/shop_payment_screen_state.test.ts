@@ -7,6 +7,7 @@ import { Helpers } from '../../../utils/services/helpers';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { INCOMPLETE_PROFILE, isPlaceholderEmail, ShopPaymentScreenState } from './shop_payment_screen_state';
 import { readRouteArgs } from '../../../routes/route_args';
+import { arrange } from '../../../testing/arrange';
 
 const shopArgs = (args: unknown) => readRouteArgs('/shopPaymentScreen', args);
 
@@ -36,11 +37,13 @@ function checkout(
   charges: { rate: string; percent: string; fixed: string; code: string },
 ): ShopCategoryController {
   const shop = new ShopCategoryController();
-  shop.checkoutType = checkoutType;
-  shop.conversionRate = charges.rate;
-  shop.percentageCharge = charges.percent;
-  shop.fixedCharge = charges.fixed;
-  shop.selectedCurrency = charges.code;
+  arrange(shop, {
+    checkoutType,
+    conversionRate: charges.rate,
+    percentageCharge: charges.percent,
+    fixedCharge: charges.fixed,
+    selectedCurrency: charges.code,
+  });
   return shop;
 }
 
@@ -56,7 +59,7 @@ describe('the checkout sheet', () => {
     'a bill of %s less %s shows the bill page amounts and the charged fee',
     async (bill, discount, price, lines) => {
       const shop = checkout('paybill', PLAIN);
-      shop.price = price;
+      arrange(shop, { price });
       await shop.calculateCardShopAmount();
       const state = new ShopPaymentScreenState(
         shopArgs({ module: 'paybill', bill_amount: bill, discount_amount: discount }),
@@ -69,8 +72,7 @@ describe('the checkout sheet', () => {
   it('a cart order ignores a product amount left from a single purchase', async () => {
     HiveHelp.write('product_amount', '99.00');
     const shop = checkout('card', PLAIN);
-    shop.fromCart = true;
-    shop.cartTotal = '10.00';
+    arrange(shop, { fromCart: true, cartTotal: '10.00' });
     await shop.calculateCardShopAmount();
     expect(shownLines(new ShopPaymentScreenState(shopArgs(undefined)), shop)).toEqual([
       '$10',
@@ -85,9 +87,7 @@ describe('the checkout sheet', () => {
     HiveHelp.write('product_amount', '9.00');
     const shop = checkout('top_up', { rate: '4.5', percent: '1.5', fixed: '0.50', code: 'MYR' });
     // what the checkout amounts give for a price of 9.00 less a discount of 1.00
-    shop.sheetDiscount = '1.00';
-    shop.sheetCharge = '1.11';
-    shop.sheetPayable = '41.61';
+    arrange(shop, { sheetDiscount: '1.00', sheetCharge: '1.11', sheetPayable: '41.61' });
     expect(shownLines(new ShopPaymentScreenState(shopArgs({ module: 'topup' })), shop)).toEqual([
       '10',
       '1',
@@ -173,7 +173,7 @@ describe('the profile check', () => {
 
 it('leaving the page ends a cart checkout', () => {
   const shop = new ShopCategoryController();
-  shop.fromCart = true;
+  arrange(shop, { fromCart: true });
   new ShopPaymentScreenState(shopArgs(undefined)).leave(shop);
   expect(shop.fromCart).toBe(false);
 });

@@ -75,19 +75,14 @@ export class ShopPaymentScreenState {
   /** A gateway row's tap: selects it, loads its first currency and computes the sheet's lines. */
   async tapGateway(shop: ShopCategoryController, index: number, openSheet: () => void): Promise<void> {
     Helpers.hideKeyboard();
-    shop.selectedGatewayIndex = index;
-    void shop.getGatewayData(index);
-    await shop.getSelectedGatewayData(index);
+    await shop.pickGateway(index);
     await shop.calculateCardShopAmount();
-    shop.update();
     openSheet();
   }
 
   async pickCurrency(shop: ShopCategoryController, code: string): Promise<void> {
-    shop.selectedCurrency = code;
-    if (!shop.amountInUsd) await shop.getSelectedCurrencyData(code);
+    await shop.pickCurrency(code);
     await shop.calculateCardShopAmount();
-    shop.update();
   }
 
   /** False after sending the user to the profile editor with the sheet closed. */
@@ -108,6 +103,6 @@ export class ShopPaymentScreenState {
 
   /** Leaving the page ends a cart checkout, so a later single purchase is not taken for one. */
   leave(shop: ShopCategoryController): void {
-    shop.fromCart = false;
+    shop.endCartCheckout();
   }
 }

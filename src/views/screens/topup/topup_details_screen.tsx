@@ -152,15 +152,7 @@ function ServiceTile({
   );
 }
 
-function ServiceStrip({
-  shop,
-  topup,
-  topUp,
-}: {
-  shop: ShopCategoryController;
-  topup: TopupController;
-  topUp: TopUp;
-}) {
+function ServiceStrip({ shop, topUp }: { shop: ShopCategoryController; topUp: TopUp }) {
   const chosen = useSelect(shop, chosenService);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: h(16), flexGrow: 0 }}>
@@ -169,7 +161,7 @@ function ServiceStrip({
           key={`${shownText(service.id)}-${index}`}
           service={service}
           chosen={index === chosen}
-          onPress={() => chooseService(shop, topup, index, service)}
+          onPress={() => chooseService(shop, index, service)}
         />
       ))}
     </ScrollView>
@@ -258,7 +250,7 @@ function ProductPage({
     <ScrollView testID="details-page" contentContainerStyle={Dimensions.kDefaultPadding}>
       <HeaderPicture topUp={topUp} />
       <ProductFacts topUp={topUp} />
-      <ServiceStrip shop={shop} topup={topup} topUp={topUp} />
+      <ServiceStrip shop={shop} topUp={topUp} />
       <OrderCard shop={shop} topUp={topUp} />
       <SectionTabs topup={topup} />
       <TabContent shop={shop} topup={topup} topUp={topUp} />

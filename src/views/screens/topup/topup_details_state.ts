@@ -29,7 +29,7 @@ export const DETAILS_TABS = ['Description', 'Guide', 'Reviews'] as const;
 
 /** A page opens with no service chosen, so no order card shows until the user picks one. */
 export function openDetailsPage(shop: ShopCategoryController): void {
-  shop.selectedServiceIndex = -1;
+  shop.clearServiceChoice();
 }
 
 /** The page closes: what was typed or picked into its order form goes with it. */
@@ -38,16 +38,8 @@ export function closeDetailsPage(shop: ShopCategoryController): void {
 }
 
 /** A tile tap: the service whose amounts the order card and the checkout use. */
-export function chooseService(
-  shop: ShopCategoryController,
-  topup: TopupController,
-  index: number,
-  service: ActiveService,
-): void {
-  shop.selectedServiceIndex = index;
-  shop.selectedServiceId = shownText(service.id);
-  shop.update();
-  topup.update();
+export function chooseService(shop: ShopCategoryController, index: number, service: ActiveService): void {
+  shop.chooseService(index, shownText(service.id));
 }
 
 export function chooseTab(topup: TopupController, index: number): void {

@@ -18,6 +18,7 @@ import {
   calculateAmount,
   type GatewayKind,
 } from './shop_category_controller';
+import { arrange } from '../testing/arrange';
 
 const server = preparePageTests();
 attachTestOverlay();
@@ -81,9 +82,7 @@ function service(replies: { paymentDone?: unknown; cardPayment?: unknown; otherP
 }
 
 function choose(kind: GatewayKind, code: string, name = 'Gateway') {
-  shop.gatewayKind = kind;
-  shop.selectedGatewayCode = code;
-  shop.selectedGatewayName = name;
+  arrange(shop, { gatewayKind: kind, selectedGatewayCode: code, selectedGatewayName: name });
 }
 
 describe('calculateAmount', () => {
@@ -99,10 +98,6 @@ describe('calculateAmount', () => {
 });
 
 describe('onBuyNowTapped by gateway kind', () => {
-  beforeEach(() => {
-    Get.put(new AddFundController()).trxId = 'DEP-7';
-  });
-
   it.each([
     [0, '', [], undefined, NO_GATEWAY_CHOSEN],
     [1, 'bank', ['/manualPaymentScreen'], { gatewayName: 'Bank A' }, undefined],
@@ -111,7 +106,8 @@ describe('onBuyNowTapped by gateway kind', () => {
   ] as const)('kind %s (%s) opens %p', async (kind, code, routes, args, message) => {
     const seen = service();
     choose(kind, code, 'Bank A');
-    await shop.onBuyNowTapped();
+    // A deposit: add fund hands over the transaction the service opened.
+    await shop.payDeposit('DEP-7');
     expect(Nav.routeNames()).toEqual(routes);
     expect(Nav.arguments).toEqual(args);
     expect(snackBar()?.message).toBe(message);
@@ -142,8 +138,7 @@ describe('onBuyNowTapped by gateway kind', () => {
   it('a purchase sends its own transaction id, a deposit the one add fund opened', async () => {
     const seen = service();
     choose(2, 'checkout');
-    shop.isShopPayment = true;
-    shop.trxId = 'BUY-3';
+    arrange(shop, { isShopPayment: true, trxId: 'BUY-3' });
     await shop.onBuyNowTapped();
     expect(seen[0]!.body).toEqual({ id: 'BUY-3' });
   });
@@ -171,15 +166,13 @@ describe('the card sheet', () => {
     // Its gateway list has no card-sheet gateway and so clears the key; the sheet needs one.
     while (fund.isLoading) await new Promise((resolve) => setTimeout(resolve, 0));
     CardProcessor.setSecretKey(SECRET);
-    fund.trxId = 'DEP-9';
     choose(2, 'stripe');
-    shop.selectedCurrency = 'USD';
-    shop.paymentAmount = '12.34';
+    arrange(shop, { selectedCurrency: 'USD', paymentAmount: '12.34' });
   });
 
   it('creates the intent form-encoded with the bearer key, shows the sheet and awaits the service', async () => {
     const seen = service();
-    await shop.onBuyNowTapped();
+    await shop.payDeposit('DEP-9');
     expect(seen).toEqual([
       {
         path: 'intent',
@@ -272,7 +265,6 @@ describe('paid cart orders', () => {
   beforeEach(() => {
     cartBox().clear();
     cartBox().put('key_7', line);
-    Get.put(new AddFundController()).trxId = 'DEP-1';
   });
 
   it.each([
@@ -282,7 +274,7 @@ describe('paid cart orders', () => {
   ])('a card payment %s: the cart keeps what it must', async (_c, fromCart, paymentDone, left) => {
     service(paymentDone ? { paymentDone } : {});
     if (paymentDone) server.use(http.post(`${BASE}/payment-done`, () => HttpResponse.json(paymentDone)));
-    shop.fromCart = fromCart;
+    arrange(shop, { fromCart });
     await shop.cardPayment({
       id: 'DEP-1',
       card_number: '4242  4242  4242  4242',
@@ -301,7 +293,7 @@ describe('paid cart orders', () => {
         HttpResponse.json({ status: 'error', message: 'Your card was declined.' }),
       ),
     );
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     await shop.cardPayment({
       id: 'DEP-1',
       card_number: '4000  0000  0000  0002',
@@ -320,12 +312,12 @@ describe('paid cart orders', () => {
 });
 
 describe('a payment call made twice without waiting', () => {
-  beforeEach(() => {
-    Get.put(new AddFundController()).trxId = 'DEP-3';
-  });
-
   it.each([
-    ['Pay by the web gateway', () => (choose(2, 'checkout'), shop.onBuyNowTapped()), '/show-other-payment'],
+    [
+      'Pay by the web gateway',
+      () => (choose(2, 'checkout'), shop.payDeposit('DEP-3')),
+      '/show-other-payment',
+    ],
     ['the web checkout', () => shop.otherPayment({ id: 'DEP-3' }), '/show-other-payment'],
     ['the payment-done report', () => shop.onPaymentDone({ id: 'DEP-3' }), '/payment-done'],
   ])('%s sends one request', async (_case, call, path) => {
