@@ -52,6 +52,9 @@ describe('RouteHelper.routes', () => {
     ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
     ['/paymentFailedScreen', 'PaymentFailedScreen'],
     ['/checkoutWebView', 'CheckoutWebView'],
+    ['/supportTicketListScreen', 'SupportTicketListScreen'],
+    ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
+    ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);

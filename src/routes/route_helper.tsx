@@ -26,6 +26,9 @@ import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_s
 import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { CreateSupportTicketScreen } from '../views/screens/support_ticket/create_support_ticket_screen';
+import { SupportTicketListScreen } from '../views/screens/support_ticket/support_ticket_list_screen';
+import { SupportTicketViewRoute } from '../views/screens/support_ticket/support_ticket_view_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
@@ -84,9 +87,9 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
   '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
   '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
-  '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
-  '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
-  '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
+  '/createSupportTicketScreen': routePage(() => CreateSupportTicketScreen),
+  '/supportTicketListScreen': routePage(() => SupportTicketListScreen),
+  '/supportTicketViewScreen': routePage(() => SupportTicketViewRoute),
   '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
   '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),

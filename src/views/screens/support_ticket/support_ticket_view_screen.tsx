@@ -1,0 +1,278 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../config/app_colors';
+import { argb } from '../../../config/color';
+import { Dimensions } from '../../../config/dimensions';
+import { SupportTicketController } from '../../../controllers/support_ticket_controller';
+import type { Messages } from '../../../data/models/view_ticket_model';
+import { FocusHandle, h, isDarkMode, Overlay, sp, tr, useController, w } from '../../../framework';
+import { Helpers } from '../../../utils/services/helpers';
+import { AppThemes } from '../../../themes/app_themes';
+import { appImage } from '../../widgets/app_images';
+import { useAppWideVersion } from '../../widgets/app_wide_version';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { changeDateFormat } from './support_ticket_texts';
+import { NO_TIME, showsTime, tapMessage, type MessageTime } from './support_ticket_view_state';
+import { PickedFilesBadge } from './widgets/picked_files_badge';
+import { TicketMessage } from './widgets/ticket_message';
+
+const INACTIVE_SEND = argb(0xffcdcfd0);
+const CLOSE_RED = argb(0xffff6464);
+
+function CloseDialog({ onCancel, onClose }: { onCancel: () => void; onClose: () => void }) {
+  const theme = useAppTheme();
+  const button = {
+    flex: 1,
+    alignItems: 'center' as const,
+    borderRadius: Dimensions.kBorderRadius,
+    padding: h(12),
+  };
+  return (
+    <View
+      testID="close-ticket-dialog"
+      accessibilityViewIsModal
+      style={[
+        styles.dialog,
+        {
+          marginHorizontal: w(40),
+          backgroundColor: AppThemes.getDarkBgColor(),
+          borderRadius: Dimensions.kBorderRadius,
+        },
+      ]}
+    >
+      <Text style={{ ...theme.textTheme.bodyMedium, fontSize: 15, fontFamily: 'Dubai' }}>
+        {tr('Are you sure you want to close this ticket?')}
+      </Text>
+      <View style={[styles.row, { gap: w(12) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[button, { backgroundColor: argb(0xff8a94a6) }]}
+        >
+          <Text style={{ color: AppColors.white }}>{tr('Cancel')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[button, { backgroundColor: CLOSE_RED }]}
+        >
+          <Text style={{ color: AppColors.white }}>{tr('Close')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function openDialg(controller: SupportTicketController, ticketNumber: string): void {
+  Overlay.showDialog(
+    (close) => (
+      <CloseDialog
+        onCancel={() => close()}
+        onClose={() => {
+          void controller.closeTicket(ticketNumber);
+          close();
+        }}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+function ThreadMenu({
+  controller,
+  ticketNumber,
+}: {
+  controller: SupportTicketController;
+  ticketNumber: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const theme = useAppTheme();
+  const item = { paddingHorizontal: w(16), paddingVertical: h(10) };
+  return (
+    <View style={{ marginRight: w(12) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Menu')}
+        accessibilityState={{ expanded: open }}
+        testID="thread-menu"
+        onPress={() => setOpen(!open)}
+        hitSlop={8}
+        style={{ padding: h(6) }}
+      >
+        <Text style={{ ...theme.textTheme.titleMedium, fontSize: sp(22) }}>⋮</Text>
+      </Pressable>
+      {open ? (
+        <View
+          style={[
+            styles.menu,
+            { backgroundColor: AppThemes.getDarkBgColor(), borderRadius: Dimensions.kBorderRadius },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            style={item}
+            onPress={() => {
+              setOpen(false);
+              void controller.getTicketView(ticketNumber);
+            }}
+          >
+            <Text style={theme.textTheme.bodyMedium}>{tr('Refresh')}</Text>
+          </Pressable>
+          {controller.canCloseTicket ? (
+            <Pressable
+              accessibilityRole="button"
+              style={item}
+              onPress={() => {
+                setOpen(false);
+                openDialg(controller, ticketNumber);
+              }}
+            >
+              <Text style={theme.textTheme.bodyMedium}>{tr('Close Ticket')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ReplyBar({
+  controller,
+  ticketNumber,
+  focus,
+}: {
+  controller: SupportTicketController;
+  ticketNumber: string;
+  focus: FocusHandle;
+}) {
+  const mainColor = useMainColor();
+  const dark = isDarkMode();
+  return (
+    <View
+      style={[
+        { paddingHorizontal: w(16), paddingVertical: h(10), gap: h(8) },
+        { backgroundColor: dark ? argb(0xff0e1621) : AppColors.white },
+      ]}
+    >
+      <PickedFilesBadge count={controller.pickedPaths.length} onClear={() => controller.clearPickedFiles()} />
+      <View style={[styles.row, { alignItems: 'flex-end', gap: w(10) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Attach files')}
+          testID="reply-files"
+          onPress={() => void controller.pickFiles()}
+          style={{ paddingBottom: h(12) }}
+        >
+          <Image
+            source={appImage('file_pick')}
+            style={{ width: h(24), height: h(24), tintColor: mainColor }}
+          />
+        </Pressable>
+        <View style={styles.fill}>
+          <CustomTextField
+            controller={controller.replyInput}
+            hintText={tr('Type any text here')}
+            accessibilityLabel={tr('Type any text here')}
+            focusNode={focus}
+            minLines={1}
+            maxLines={8}
+            borderColor={mainColor}
+            testID="reply-input"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Send')}
+          accessibilityState={{ busy: controller.isReplying }}
+          testID="reply-send"
+          onPress={controller.isReplying ? undefined : () => void controller.sendReply(ticketNumber)}
+          style={{ paddingBottom: h(12) }}
+        >
+          <Image
+            source={appImage('send')}
+            style={{
+              width: h(26),
+              height: h(26),
+              tintColor: controller.isReplyEmpty ? INACTIVE_SEND : mainColor,
+            }}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One ticket's thread, newest message at the top, with the reply box and the menu to close it. */
+export function SupportTicketViewScreen({ ticketNumber = '' }: { ticketNumber?: string }) {
+  const controller = useController(SupportTicketController);
+  useAppWideVersion();
+  const theme = useAppTheme();
+  const [focus] = useState(() => new FocusHandle());
+  const [time, setTime] = useState<MessageTime>(NO_TIME);
+  useEffect(() => {
+    void controller.openTicket(ticketNumber);
+    return () => focus.unfocus();
+  }, [controller, ticketNumber, focus]);
+  const ticket = controller.isViewLoading ? undefined : controller.ticketView[0];
+  let body;
+  if (controller.isViewLoading) body = Helpers.appLoader();
+  else if (!ticket)
+    body = (
+      <View style={styles.center}>
+        <Text style={theme.textTheme.bodyMedium}>No data found</Text>
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        testID="ticket-thread"
+        inverted
+        data={ticket.messages ?? []}
+        keyExtractor={(_message: Messages, index: number) => String(index)}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(12) }}
+        renderItem={({ item, index }) => (
+          <TicketMessage
+            message={item}
+            time={showsTime(time, index) ? changeDateFormat(item.createdAt) : undefined}
+            onTap={() => setTime(tapMessage(time, index))}
+            onOpenAttachment={(path) => void controller.downloadFile(path)}
+          />
+        )}
+      />
+    );
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="ticket-view">
+      <CustomAppBar
+        title={ticket?.pageTitle ?? ''}
+        titleFontSize={sp(20)}
+        actions={<ThreadMenu controller={controller} ticketNumber={ticketNumber} />}
+      />
+      <View style={styles.fill}>{body}</View>
+      <ReplyBar controller={controller} ticketNumber={ticketNumber} focus={focus} />
+    </View>
+  );
+}
+
+/** The route opens the page with no ticket number. */
+export function SupportTicketViewRoute() {
+  return <SupportTicketViewScreen />;
+}
+SupportTicketViewRoute.displayName = 'SupportTicketViewScreen';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dialog: { alignSelf: 'center', minWidth: 280, padding: 24, gap: 20 },
+  menu: {
+    position: 'absolute',
+    top: 40,
+    right: 0,
+    minWidth: 160,
+    zIndex: 10,
+    elevation: 6,
+  },
+});
