@@ -8,7 +8,10 @@ function Layer({ layer }: { layer: LayerState }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
       <Pressable
+        // A named element needs a role: without one the web build's label on a plain box is refused.
+        accessibilityRole="button"
         accessibilityLabel="barrier"
+        accessibilityState={{ disabled: !layer.barrierDismissible }}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {
           if (layer.barrierDismissible) layer.close();

@@ -1,4 +1,4 @@
-import type { DocumentPicker, PickedDocument, StoragePermission } from './document_picker';
+import type { DocumentPicker, PickedDocument, StoragePermission } from './document_picker_kinds';
 
 /** A picked file named `name`, at an address the test service can answer. */
 export const fakeDocument = (name: string, mimeType = 'application/pdf'): PickedDocument => ({

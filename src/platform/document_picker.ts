@@ -1,42 +1,8 @@
-import * as ExpoDocumentPicker from 'expo-document-picker';
 import { Linking } from 'react-native';
 
-/** A file the user picked; `uri` reads it (a copy in the app's cache on the device). */
-export interface PickedDocument {
-  uri: string;
-  name: string;
-  mimeType?: string;
-  size?: number;
-}
+import { pickAnyFiles, type DocumentPicker } from './document_picker_kinds';
 
-export type StoragePermission = 'granted' | 'denied' | 'undetermined';
-
-/** The system file picker: files of any type, several at once. */
-export interface DocumentPicker {
-  requestPermission(): Promise<StoragePermission>;
-  /** Undefined when the user cancels. */
-  pickFiles(): Promise<PickedDocument[] | undefined>;
-  openAppSettings(): Promise<void>;
-}
-
-/** The picked assets as the app keeps them; a cancel (or no asset) is undefined. */
-export function pickedDocuments(
-  result: ExpoDocumentPicker.DocumentPickerResult,
-): PickedDocument[] | undefined {
-  if (result.canceled || !result.assets || result.assets.length === 0) return undefined;
-  return result.assets.map((asset) => ({
-    uri: asset.uri,
-    name: asset.name,
-    mimeType: asset.mimeType ?? undefined,
-    size: asset.size ?? undefined,
-  }));
-}
-
-export async function pickAnyFiles(copyToCacheDirectory: boolean): Promise<PickedDocument[] | undefined> {
-  return pickedDocuments(
-    await ExpoDocumentPicker.getDocumentAsync({ type: '*/*', multiple: true, copyToCacheDirectory }),
-  );
-}
+export type { DocumentPicker, PickedDocument, StoragePermission } from './document_picker_kinds';
 
 const real: DocumentPicker = {
   // The system picker hands over only what the user chose, through the platform's document access:

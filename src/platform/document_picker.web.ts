@@ -1,7 +1,6 @@
-import { pickAnyFiles, type DocumentPicker } from './document_picker';
+import { pickAnyFiles, type DocumentPicker } from './document_picker_kinds';
 
-export type { DocumentPicker, PickedDocument, StoragePermission } from './document_picker';
-export { pickedDocuments } from './document_picker';
+export type { DocumentPicker, PickedDocument, StoragePermission } from './document_picker_kinds';
 
 // The browser's file chooser; its files are read through their object addresses, so nothing is copied.
 const browser: DocumentPicker = {

@@ -30,7 +30,6 @@ const TicketRow = memo(function TicketRow({ ticket }: { ticket: Data }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subject}
       testID={`ticket-${ticket.ticket ?? ''}`}
       onPress={() => void Nav.to(SupportTicketViewScreen, { ticketNumber: ticket.ticket ?? '' })}
       style={[

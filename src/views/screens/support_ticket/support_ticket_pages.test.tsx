@@ -90,7 +90,7 @@ describe('the list page', () => {
     expect(screen.getByText('Last reply:', { exact: false })).toBeTruthy();
     expect(screen.getByText(/2 hours ago/)).toBeTruthy();
     expect(screen.getByLabelText('Replied')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Card not delivered' }));
+    fireEvent.press(screen.getByRole('button', { name: /Card not delivered/ }));
     expect(to).toHaveBeenCalledWith(SupportTicketViewScreen, { ticketNumber: '7781' });
     fireEvent.press(screen.getByRole('button', { name: 'Create Ticket' }));
     expect(toNamed).toHaveBeenCalledWith('/createSupportTicketScreen');
@@ -121,7 +121,7 @@ describe('the thread page', () => {
   it('shows the messages, a tapped message its time, and a tap on another hides it', async () => {
     renderWithOverlay(<SupportTicketViewScreen ticketNumber="7781" />);
     await waitFor(() => expect(screen.getByText('[Ticket#7781] Card not delivered')).toBeTruthy());
-    expect(screen.getByRole('link', { name: 'receipt.pdf' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: /receipt\.pdf/ })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Where is my card?' }));
     expect(screen.getByText('4 Mar 26, 03:05 PM')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'We are on it.' }));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../config/app_colors';
 import { argb } from '../../../config/color';
@@ -81,60 +82,79 @@ function openDialg(controller: SupportTicketController, ticketNumber: string): v
   );
 }
 
+function MenuButton({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('Menu')}
+      accessibilityState={{ expanded: open }}
+      testID="thread-menu"
+      onPress={onToggle}
+      hitSlop={8}
+      style={{ padding: h(6), marginRight: w(12) }}
+    >
+      <Text style={{ ...theme.textTheme.titleMedium, fontSize: sp(22) }}>⋮</Text>
+    </Pressable>
+  );
+}
+
+/** The menu's entries, over the page below the title bar; a tap beside them closes it. */
 function ThreadMenu({
   controller,
   ticketNumber,
+  top,
+  onDone,
 }: {
   controller: SupportTicketController;
   ticketNumber: string;
+  top: number;
+  onDone: () => void;
 }) {
-  const [open, setOpen] = useState(false);
   const theme = useAppTheme();
   const item = { paddingHorizontal: w(16), paddingVertical: h(10) };
   return (
-    <View style={{ marginRight: w(12) }}>
+    <View style={StyleSheet.absoluteFill}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('Menu')}
-        accessibilityState={{ expanded: open }}
-        testID="thread-menu"
-        onPress={() => setOpen(!open)}
-        hitSlop={8}
-        style={{ padding: h(6) }}
+        accessibilityLabel={tr('Close menu')}
+        style={StyleSheet.absoluteFill}
+        onPress={onDone}
+      />
+      <View
+        style={[
+          styles.menu,
+          {
+            top,
+            right: w(12),
+            backgroundColor: AppThemes.getDarkBgColor(),
+            borderRadius: Dimensions.kBorderRadius,
+          },
+        ]}
       >
-        <Text style={{ ...theme.textTheme.titleMedium, fontSize: sp(22) }}>⋮</Text>
-      </Pressable>
-      {open ? (
-        <View
-          style={[
-            styles.menu,
-            { backgroundColor: AppThemes.getDarkBgColor(), borderRadius: Dimensions.kBorderRadius },
-          ]}
+        <Pressable
+          accessibilityRole="button"
+          style={item}
+          onPress={() => {
+            onDone();
+            void controller.getTicketView(ticketNumber);
+          }}
         >
+          <Text style={theme.textTheme.bodyMedium}>{tr('Refresh')}</Text>
+        </Pressable>
+        {controller.canCloseTicket ? (
           <Pressable
             accessibilityRole="button"
             style={item}
             onPress={() => {
-              setOpen(false);
-              void controller.getTicketView(ticketNumber);
+              onDone();
+              openDialg(controller, ticketNumber);
             }}
           >
-            <Text style={theme.textTheme.bodyMedium}>{tr('Refresh')}</Text>
+            <Text style={theme.textTheme.bodyMedium}>{tr('Close Ticket')}</Text>
           </Pressable>
-          {controller.canCloseTicket ? (
-            <Pressable
-              accessibilityRole="button"
-              style={item}
-              onPress={() => {
-                setOpen(false);
-                openDialg(controller, ticketNumber);
-              }}
-            >
-              <Text style={theme.textTheme.bodyMedium}>{tr('Close Ticket')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -212,6 +232,8 @@ export function SupportTicketViewScreen({ ticketNumber = '' }: { ticketNumber?: 
   const theme = useAppTheme();
   const [focus] = useState(() => new FocusHandle());
   const [time, setTime] = useState<MessageTime>(NO_TIME);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     void controller.openTicket(ticketNumber);
     return () => focus.unfocus();
@@ -248,10 +270,18 @@ export function SupportTicketViewScreen({ ticketNumber = '' }: { ticketNumber?: 
       <CustomAppBar
         title={ticket?.pageTitle ?? ''}
         titleFontSize={sp(20)}
-        actions={<ThreadMenu controller={controller} ticketNumber={ticketNumber} />}
+        actions={<MenuButton open={menuOpen} onToggle={() => setMenuOpen(!menuOpen)} />}
       />
       <View style={styles.fill}>{body}</View>
       <ReplyBar controller={controller} ticketNumber={ticketNumber} focus={focus} />
+      {menuOpen ? (
+        <ThreadMenu
+          controller={controller}
+          ticketNumber={ticketNumber}
+          top={insets.top + h(60)}
+          onDone={() => setMenuOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -267,12 +297,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   dialog: { alignSelf: 'center', minWidth: 280, padding: 24, gap: 20 },
-  menu: {
-    position: 'absolute',
-    top: 40,
-    right: 0,
-    minWidth: 160,
-    zIndex: 10,
-    elevation: 6,
-  },
+  menu: { position: 'absolute', minWidth: 160, elevation: 6 },
 });

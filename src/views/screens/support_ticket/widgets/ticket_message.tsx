@@ -16,11 +16,12 @@ function AttachmentPill({ file, onOpen }: { file: Attachments; onOpen: (path: st
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={name}
       onPress={() => onOpen(file.attachmentPath)}
       style={[styles.pill, { backgroundColor: mainColor, paddingHorizontal: w(12), paddingVertical: h(6) }]}
     >
-      <Text style={{ color: AppColors.white, fontSize: sp(14) }}>⬇</Text>
+      <Text aria-hidden style={{ color: AppColors.white, fontSize: sp(14) }}>
+        ⬇
+      </Text>
       <Text
         numberOfLines={1}
         style={{ color: AppColors.white, fontSize: 15, fontFamily: 'Dubai', marginLeft: w(6) }}
