@@ -32,7 +32,7 @@ jest.mock('@didit-protocol/sdk-react-native', () => ({
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebView(props, ref) {
+  const WebView = React.forwardRef(function MockWebView(props, ref) {
     React.useImperativeHandle(
       ref,
       () => ({

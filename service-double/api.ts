@@ -25,6 +25,7 @@ import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
 import { SupportState } from './support';
+import { registerLiveChat } from './live_chat';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -435,6 +436,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.deposit.register(router, (handler) => authed(state, handler));
   state.preparation.register(router, (handler) => authed(state, handler));
   state.support.register(router, (handler) => authed(state, handler));
+  registerLiveChat(router);
 
   return router;
 }

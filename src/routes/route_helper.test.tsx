@@ -55,6 +55,7 @@ describe('RouteHelper.routes', () => {
     ['/supportTicketListScreen', 'SupportTicketListScreen'],
     ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
     ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
+    ['/live-chat', 'LiveChatScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
@@ -65,7 +66,7 @@ describe('RouteHelper.routes', () => {
     ['/idPurchaseScreen', 'OrderListScreen'],
     ['/paybill', 'PaybillScreen'],
     ['/paybill-order-screen', 'PaybillOrderScreen'],
-    ['/live-chat', 'LiveChatScreen'],
+    ['/cardScreen', 'CardScreen'],
   ])('%s opens the placeholder of %s', (name, className) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();

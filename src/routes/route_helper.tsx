@@ -10,6 +10,7 @@ import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
+import { LiveChatScreen } from '../views/screens/live_chat/live_chat_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
@@ -122,7 +123,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
-  '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
+  '/live-chat': routePage(() => LiveChatScreen, 'none'),
   '/legal-information': routePage(() => LegalInformationScreen),
   '/legal-content': routePage(() => LegalContentScreen),
   '/kycScreen': routePage(() => KycScreen),
