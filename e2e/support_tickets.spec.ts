@@ -41,6 +41,12 @@ test.describe('support tickets', () => {
     await expect(page.getByRole('link', { name: 'screenshot.png' })).toBeVisible();
     await expectAccessible(page);
 
+    await page.getByRole('button', { name: 'Emoji' }).click();
+    await expect(page.getByText('No Recents')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Emoji' }).click();
+    await expect(page.getByText('No Recents')).toHaveCount(0);
+
     await typeInto(page, page.getByLabel('Type any text here'), 'Any news on this?');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('Any news on this?')).toBeVisible();

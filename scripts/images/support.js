@@ -70,6 +70,22 @@ const plane = minus(
   ]),
 );
 
+const smiley = union(
+  ring(48, 48, 36, 7),
+  circle(36, 40, 5),
+  circle(60, 40, 5),
+  polyline(
+    [
+      [32, 58],
+      [40, 65],
+      [48, 67],
+      [56, 65],
+      [64, 58],
+    ],
+    6,
+  ),
+);
+
 module.exports = {
   'images/closed.png': icon([
     [circle(48, 48, 44), '#8A94A6'],
@@ -86,4 +102,5 @@ module.exports = {
   'images/drop.png': icon([[upload, W]]),
   'images/file_pick.png': icon([[clip, W]]),
   'images/send.png': icon([[plane, W]]),
+  'images/emoji.png': icon([[smiley, W]]),
 };

@@ -46,6 +46,7 @@ const images = {
   drop: require('../../../assets/images/drop.png'),
   file_pick: require('../../../assets/images/file_pick.png'),
   send: require('../../../assets/images/send.png'),
+  emoji: require('../../../assets/images/emoji.png'),
 };
 
 export type AppImageName = keyof typeof images;

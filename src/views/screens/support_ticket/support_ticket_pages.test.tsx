@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { REPLY_REQUIRED, SupportTicketController } from '../../../controllers/support_ticket_controller';
-import { Get, Nav } from '../../../framework';
+import { Get, Nav, TextHolder } from '../../../framework';
 import { setDocumentPicker } from '../../../platform/document_picker';
 import { createFakeDocumentPicker, fakeDocument } from '../../../platform/document_picker.fake';
 import { renderWithOverlay } from '../../../testing/overlay';
 import { preparePageTests } from '../../../testing/page';
 import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { CreateSupportTicketScreen } from './create_support_ticket_screen';
+import { backspace, clearRecentEmojis, pickEmoji, recentEmojis } from './emoji_panel_state';
 import { SupportTicketListScreen } from './support_ticket_list_screen';
 import { SupportTicketViewScreen } from './support_ticket_view_screen';
 import {
@@ -153,6 +154,47 @@ describe('the thread page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     expect(screen.getByText(REPLY_REQUIRED)).toBeTruthy();
     expect(posts).toEqual([]);
+  });
+});
+
+describe('the emoji panel', () => {
+  beforeEach(() => clearRecentEmojis());
+
+  it('opens on the recents, puts a picked emoji into the reply, and goes when the box takes the focus', async () => {
+    renderWithOverlay(<SupportTicketViewScreen ticketNumber="7781" />);
+    await waitFor(() => expect(screen.getByText('Where is my card?')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Emoji' }));
+    expect(screen.getByText('No Recents')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Gestures' }));
+    fireEvent.press(screen.getByRole('button', { name: '👍' }));
+    const reply = Get.find(SupportTicketController).replyInput;
+    expect(reply.text).toBe('👍');
+    fireEvent.press(screen.getByRole('tab', { name: 'Recents' }));
+    expect(screen.getByRole('button', { name: '👍' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Backspace' }));
+    expect(reply.text).toBe('');
+    fireEvent(screen.getByLabelText('Type any text here'), 'focus');
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
+  it.each([
+    ['ab', 'a'],
+    ['a👍', 'a'],
+    ['a\u2764\uFE0F', 'a'],
+    ['', ''],
+  ])('backspace takes one character or emoji from %j', (before, after) => {
+    const holder = new TextHolder(before);
+    backspace(holder);
+    expect(holder.text).toBe(after);
+  });
+
+  it('keeps the 28 most recent emojis, newest first and each once', () => {
+    const holder = new TextHolder();
+    for (const emoji of Array.from('😀😃😄😁😆😅😂🤣😊😇🙂🙃😉😌😍🥰😘😗😙😚😋😛😝😜🤪🤨🧐🤓😎🤩'))
+      pickEmoji(holder, emoji);
+    pickEmoji(holder, '😃');
+    expect(recentEmojis()).toHaveLength(28);
+    expect(recentEmojis().slice(0, 2)).toEqual(['😃', '🤩']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../config/app_colors';
@@ -7,20 +7,17 @@ import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { SupportTicketController } from '../../../controllers/support_ticket_controller';
 import type { Messages } from '../../../data/models/view_ticket_model';
-import { FocusHandle, h, isDarkMode, Overlay, sp, tr, useController, w } from '../../../framework';
+import { FocusHandle, h, Overlay, sp, tr, useController, w } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppThemes } from '../../../themes/app_themes';
-import { appImage } from '../../widgets/app_images';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { useAppTheme } from '../../widgets/custom_theme_context';
 import { changeDateFormat } from './support_ticket_texts';
 import { NO_TIME, showsTime, tapMessage, type MessageTime } from './support_ticket_view_state';
-import { PickedFilesBadge } from './widgets/picked_files_badge';
+import { ReplyBar } from './widgets/reply_bar';
 import { TicketMessage } from './widgets/ticket_message';
 
-const INACTIVE_SEND = argb(0xffcdcfd0);
 const CLOSE_RED = argb(0xffff6464);
 
 function CloseDialog({ onCancel, onClose }: { onCancel: () => void; onClose: () => void }) {
@@ -159,72 +156,6 @@ function ThreadMenu({
   );
 }
 
-function ReplyBar({
-  controller,
-  ticketNumber,
-  focus,
-}: {
-  controller: SupportTicketController;
-  ticketNumber: string;
-  focus: FocusHandle;
-}) {
-  const mainColor = useMainColor();
-  const dark = isDarkMode();
-  return (
-    <View
-      style={[
-        { paddingHorizontal: w(16), paddingVertical: h(10), gap: h(8) },
-        { backgroundColor: dark ? argb(0xff0e1621) : AppColors.white },
-      ]}
-    >
-      <PickedFilesBadge count={controller.pickedPaths.length} onClear={() => controller.clearPickedFiles()} />
-      <View style={[styles.row, { alignItems: 'flex-end', gap: w(10) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Attach files')}
-          testID="reply-files"
-          onPress={() => void controller.pickFiles()}
-          style={{ paddingBottom: h(12) }}
-        >
-          <Image
-            source={appImage('file_pick')}
-            style={{ width: h(24), height: h(24), tintColor: mainColor }}
-          />
-        </Pressable>
-        <View style={styles.fill}>
-          <CustomTextField
-            controller={controller.replyInput}
-            hintText={tr('Type any text here')}
-            accessibilityLabel={tr('Type any text here')}
-            focusNode={focus}
-            minLines={1}
-            maxLines={8}
-            borderColor={mainColor}
-            testID="reply-input"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Send')}
-          accessibilityState={{ busy: controller.isReplying }}
-          testID="reply-send"
-          onPress={controller.isReplying ? undefined : () => void controller.sendReply(ticketNumber)}
-          style={{ paddingBottom: h(12) }}
-        >
-          <Image
-            source={appImage('send')}
-            style={{
-              width: h(26),
-              height: h(26),
-              tintColor: controller.isReplyEmpty ? INACTIVE_SEND : mainColor,
-            }}
-          />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 /** One ticket's thread, newest message at the top, with the reply box and the menu to close it. */
 export function SupportTicketViewScreen({ ticketNumber = '' }: { ticketNumber?: string }) {
   const controller = useController(SupportTicketController);
@@ -233,10 +164,18 @@ export function SupportTicketViewScreen({ ticketNumber = '' }: { ticketNumber?: 
   const [focus] = useState(() => new FocusHandle());
   const [time, setTime] = useState<MessageTime>(NO_TIME);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [showEmoji, setShowEmoji] = useState(false);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     void controller.openTicket(ticketNumber);
-    return () => focus.unfocus();
+    // The keyboard takes the panel's place.
+    const stop = focus.listen((focused) => {
+      if (focused) setShowEmoji(false);
+    });
+    return () => {
+      stop();
+      focus.unfocus();
+    };
   }, [controller, ticketNumber, focus]);
   const ticket = controller.isViewLoading ? undefined : controller.ticketView[0];
   let body;
@@ -273,7 +212,13 @@ export function SupportTicketViewScreen({ ticketNumber = '' }: { ticketNumber?: 
         actions={<MenuButton open={menuOpen} onToggle={() => setMenuOpen(!menuOpen)} />}
       />
       <View style={styles.fill}>{body}</View>
-      <ReplyBar controller={controller} ticketNumber={ticketNumber} focus={focus} />
+      <ReplyBar
+        controller={controller}
+        ticketNumber={ticketNumber}
+        focus={focus}
+        showEmoji={showEmoji}
+        onShowEmoji={setShowEmoji}
+      />
       {menuOpen ? (
         <ThreadMenu
           controller={controller}
