@@ -161,7 +161,7 @@ describe('the emoji panel', () => {
   beforeEach(() => clearRecentEmojis());
 
   it('opens on the recents, puts a picked emoji into the reply, and goes when the box takes the focus', async () => {
-    renderWithOverlay(<SupportTicketViewScreen ticketNumber="7781" />);
+    const page = renderWithOverlay(<SupportTicketViewScreen ticketNumber="7781" />);
     await waitFor(() => expect(screen.getByText('Where is my card?')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Emoji' }));
     expect(screen.getByText('No Recents')).toBeTruthy();
@@ -175,6 +175,8 @@ describe('the emoji panel', () => {
     expect(reply.text).toBe('');
     fireEvent(screen.getByLabelText('Type any text here'), 'focus');
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
+    // The thread's list draws its later cells on a timer of its own; leaving the page stops it.
+    page.unmount();
   });
 
   it.each([

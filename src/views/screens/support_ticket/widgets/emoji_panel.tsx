@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../../config/color';
 import type { TextHolder } from '../../../../framework';
@@ -53,13 +53,11 @@ export function EmojiPanel({ holder }: { holder: TextHolder }) {
           <Text style={theme.textTheme.bodySmall}>{tr('No Recents')}</Text>
         </View>
       ) : (
-        <FlatList
-          key={group}
-          data={emojis}
-          numColumns={COLUMNS}
-          keyExtractor={(emoji) => emoji}
-          renderItem={({ item }) => (
+        // A group is a few rows of emojis: drawn at once, in a plain scroll view.
+        <ScrollView key={group} contentContainerStyle={styles.grid}>
+          {emojis.map((item) => (
             <Pressable
+              key={item}
               accessibilityRole="button"
               accessibilityLabel={item}
               onPress={() => {
@@ -70,8 +68,8 @@ export function EmojiPanel({ holder }: { holder: TextHolder }) {
             >
               <Text style={{ fontSize: EMOJI_SIZE }}>{item}</Text>
             </Pressable>
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
@@ -88,6 +86,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { width: `${100 / COLUMNS}%`, alignItems: 'center', paddingVertical: 4 },
 });
