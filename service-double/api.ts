@@ -27,6 +27,8 @@ import { DepositState } from './deposit';
 import { OrdersState } from './orders';
 import { PayoutState } from './payout';
 import { WalletHistoryState } from './wallet_history';
+import { SupportState } from './support';
+import { registerLiveChat } from './live_chat';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -72,6 +74,8 @@ export class DoubleState {
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
   /** the order histories */
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
+  /** support tickets and their threads */
+  support = new SupportState();
 
   constructor() {
     this.reset();
@@ -95,6 +99,7 @@ export class DoubleState {
     this.walletHistory.reset();
     this.preparation.reset();
     this.orders.reset();
+    this.support.reset();
   }
 
   issueToken(user: User): string {
@@ -444,6 +449,8 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.orders.register(router, (handler) => authed(state, handler));
   state.walletHistory.register(router, (handler) => authed(state, handler));
   state.payout.register(router, (handler) => authed(state, handler));
+  state.support.register(router, (handler) => authed(state, handler));
+  registerLiveChat(router);
 
   return router;
 }

@@ -59,6 +59,10 @@ describe('RouteHelper.routes', () => {
     ['/withdrawPreviewScreen', 'WithdrawPreviewScreen'],
     ['/flutterWaveWithdrawScreen', 'FlutterWaveWithdrawScreen'],
     ['/kycReviewInfoScreen', 'KycReviewInfoScreen'],
+    ['/supportTicketListScreen', 'SupportTicketListScreen'],
+    ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
+    ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
+    ['/live-chat', 'LiveChatScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
@@ -69,7 +73,6 @@ describe('RouteHelper.routes', () => {
     ['/inboxScreen', 'InboxScreen', 'Inbox'],
     ['/conversationListScreen', 'ConversationListScreen', 'Conversations'],
     ['/paybill', 'PaybillScreen', 'Pay Bill'],
-    ['/live-chat', 'LiveChatScreen', 'Live Chat'],
     ['/myCartScreen', 'MyCartScreen', 'My Cart'],
   ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {
     const Page = byName.get(name)?.page();
