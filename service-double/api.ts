@@ -24,6 +24,11 @@ import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
+import { OrdersState } from './orders';
+import { PayoutState } from './payout';
+import { WalletHistoryState } from './wallet_history';
+import { SupportState } from './support';
+import { registerLiveChat } from './live_chat';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -61,8 +66,16 @@ export class DoubleState {
   manualPayment = new ManualPaymentState();
   /** deposits, their gateways and payments, and the card processor's stand-in */
   deposit = new DepositState();
+  /** the payment log, wallet transactions and payout history */
+  walletHistory = new WalletHistoryState();
+  /** payout gateways, bank lists and payout requests */
+  payout = new PayoutState(this.walletHistory);
   /** payment preparations of shop orders */
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
+  /** the order histories */
+  orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
+  /** support tickets and their threads */
+  support = new SupportState();
 
   constructor() {
     this.reset();
@@ -83,7 +96,10 @@ export class DoubleState {
     this.shop.reset();
     this.manualPayment.reset();
     this.deposit.reset();
+    this.walletHistory.reset();
     this.preparation.reset();
+    this.orders.reset();
+    this.support.reset();
   }
 
   issueToken(user: User): string {
@@ -430,6 +446,11 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.manualPayment.register(router, (handler) => authed(state, handler));
   state.deposit.register(router, (handler) => authed(state, handler));
   state.preparation.register(router, (handler) => authed(state, handler));
+  state.orders.register(router, (handler) => authed(state, handler));
+  state.walletHistory.register(router, (handler) => authed(state, handler));
+  state.payout.register(router, (handler) => authed(state, handler));
+  state.support.register(router, (handler) => authed(state, handler));
+  registerLiveChat(router);
 
   return router;
 }

@@ -14,15 +14,20 @@ function DialogCard({
   title,
   children,
   insetPadding,
+  label,
 }: {
   title: ReactNode;
   children: ReactNode;
   insetPadding: Insets;
+  label: string | undefined;
 }) {
   useBrightness(); // drawn again with the other background when the theme mode changes
   return (
     <View
       testID="app-dialog"
+      // A modal mark needs the dialog role beside it, or screen readers are told of a modal that is none.
+      role="dialog"
+      accessibilityLabel={label}
       accessibilityViewIsModal
       style={{
         marginLeft: insetPadding.paddingLeft ?? 0,
@@ -43,6 +48,10 @@ function DialogCard({
   );
 }
 
+// A dialog must be named for screen readers: its own label, else its text title.
+const dialogName = (title: ReactNode): string =>
+  typeof title === 'string' && title !== '' ? title : 'Dialog';
+
 /**
  * Opens the titled dialog over the current page. Resolves with the value it was closed with;
  * a tap outside closes it with none. `context` is accepted for the callers' order of arguments.
@@ -51,7 +60,7 @@ export function appDialog<T = unknown>(
   content: DialogContent<T>,
   context: unknown,
   title: ReactNode,
-  options: { insetPadding?: Insets } = {},
+  options: { insetPadding?: Insets; label?: string } = {},
 ): Promise<T | undefined> {
   void context;
   const insetPadding = options.insetPadding ?? {
@@ -62,7 +71,7 @@ export function appDialog<T = unknown>(
   };
   const handle = Overlay.showDialog<T>(
     (close) => (
-      <DialogCard title={title} insetPadding={insetPadding}>
+      <DialogCard title={title} insetPadding={insetPadding} label={options.label ?? dialogName(title)}>
         {typeof content === 'function' ? content(close) : content}
       </DialogCard>
     ),

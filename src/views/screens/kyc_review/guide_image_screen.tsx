@@ -11,6 +11,7 @@ import {
 
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ZoomTracker, type TouchPoint } from './guide_image_zoom';
+import { Palette } from '../../../themes/palette';
 
 const fingers = (event: GestureResponderEvent): TouchPoint[] =>
   event.nativeEvent.touches.map((t) => ({ x: t.pageX, y: t.pageY }));
@@ -53,7 +54,7 @@ export function GuideImageScreen({ uri }: { uri: string }) {
 
   return (
     <View style={styles.page} testID="guide-image-screen">
-      <CustomAppBar title="Image" titleColor="#FFFFFF" bgColor="#000000" />
+      <CustomAppBar title="Image" titleColor={Palette.white} bgColor={Palette.black} />
       <View
         testID="guide-image-stage"
         style={styles.stage}
@@ -64,6 +65,7 @@ export function GuideImageScreen({ uri }: { uri: string }) {
         <Animated.View style={[styles.stage, zoom.style]}>
           <Image
             source={{ uri }}
+            accessibilityLabel="Image"
             contentFit="contain"
             style={styles.stage}
             accessibilityIgnoresInvertColors
@@ -75,6 +77,6 @@ export function GuideImageScreen({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Palette.black },
   stage: { flex: 1, overflow: 'hidden' },
 });

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import {
   PushNotificationController,
@@ -10,13 +9,12 @@ import {
 } from '../../../controllers/push_notification_controller';
 import { Get, h, isDarkMode, r, sp, tr, useRx, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
+import { Palette } from '../../../themes/palette';
 import { appImage } from '../../widgets/app_images';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { ClosingGap, GapContext, ShiftingCell, SwipeToDelete } from './notification_swipe';
-
-const EMPTY_TEXT_GREY = argb(0xffb4b6b8);
 
 // It holds the real-time subscription: one made here must outlive this page.
 const pushController = () =>
@@ -116,7 +114,7 @@ function EmptyState() {
       <Text
         style={{
           ...theme.textTheme.bodyMedium,
-          color: EMPTY_TEXT_GREY,
+          color: Palette.hintGrey,
           lineHeight: theme.textTheme.bodyMedium.fontSize * 1.5,
           textAlign: 'center',
           paddingHorizontal: w(50),

@@ -19,12 +19,10 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import type { NotificationItem } from '../../../controllers/push_notification_controller';
 import { h, r, w } from '../../../framework';
+import { Palette } from '../../../themes/palette';
 import { AppIcon } from '../../widgets/app_icons';
-
-const SWIPE_RED = argb(0xffff6464);
 
 // A release past this share of the card's width, or a leftward fling, dismisses it.
 const DISMISS_FRACTION = 0.4;
@@ -296,7 +294,7 @@ const styles = StyleSheet.create({
   behind: {
     ...StyleSheet.absoluteFill,
     overflow: 'hidden',
-    backgroundColor: SWIPE_RED,
+    backgroundColor: Palette.red,
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
