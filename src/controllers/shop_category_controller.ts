@@ -47,6 +47,18 @@ import { photoPart, takeRearPhoto } from './photo_capture';
 import { depositTransactionId } from './deposit_transaction';
 import { ReviewController } from './review_controller';
 import { REVIEW_FAILED, moodIcon, reviewProblem, type MoodIcon } from './review_rating';
+import { CardDetailsModel } from '../data/models/card_details_model';
+import {
+  addToCart,
+  calculateCartAmount,
+  cartLines,
+  manageQuantity,
+  removeFromCart,
+  resetCartTotals,
+} from './card_cart';
+import { getCardDetails } from './card_details';
+import { cardOrder, type CardOrderBody } from './card_order';
+import * as purchase from './card_purchase';
 
 /** Which product a review is written for; it decides what is reloaded after the post. */
 export type ReviewedProduct = 'topup' | 'card';
@@ -594,6 +606,7 @@ export class ShopCategoryController extends Controller {
   onOrderPaid(): void {
     if (!this.fromCart) return;
     if (isCartBoxOpen()) cartBox().clear();
+    this.resetCartTotals();
     this.fromCart = false;
     this.update();
   }
@@ -1194,6 +1207,61 @@ export class ShopCategoryController extends Controller {
     });
     this.update();
   }
+
+  // ---- Gift cards and the cart ----
+
+  /** One gift-card order at a time; further taps are ignored. */
+  readonly cardOrderGuard = new BusyGuard();
+  /** One cart addition at a time. */
+  readonly cartGuard = new BusyGuard();
+
+  /** The loaded gift card, when the last details load was a card's. */
+  get loadedCard(): CardDetailsModel | undefined {
+    const loaded = this.cardDetails[0];
+    return loaded instanceof CardDetailsModel ? loaded : undefined;
+  }
+  getCardDetails = (cardId: string, options?: { quiet?: boolean }) => getCardDetails(this, cardId, options);
+  cardOrder = async (body: CardOrderBody) =>
+    (await this.cardOrderGuard.run(() => cardOrder(this, body, { wait: this.wait }))).ran;
+  addToCart = (avgRating: string) =>
+    addToCart(this, this.loadedCard?.services[this.selectedServiceIndex], this.quantity, avgRating);
+  manageQuantity = (_index: number, key: string, { isDecrease = false } = {}) =>
+    manageQuantity(this, key, isDecrease);
+  removeFromCart = (key: string) => removeFromCart(this, key);
+  calculateCartAmount = () => calculateCartAmount(this);
+  resetCartTotals = () => resetCartTotals(this);
+  cartLines = () => cartLines();
+  openCardDetails = () => purchase.openCardDetails(this);
+  chooseCardService = (index: number) => purchase.chooseCardService(this, this.loadedCard, index);
+  raiseQuantity = () => purchase.raiseQuantity(this);
+  lowerQuantity = () => purchase.lowerQuantity(this);
+  /** "Buy Now" of the details page. */
+  buyCardNow = async () => {
+    const body = purchase.singleOrder(this, this.loadedCard);
+    if (body) await this.cardOrder(body);
+  };
+  /** "Add To Cart" of the details page. */
+  addCardToCart = () =>
+    this.cartGuard.run(async () => {
+      const service = this.loadedCard?.services[this.selectedServiceIndex];
+      if (service && purchase.checkedTotal(this.quantity, service))
+        await this.addToCart(purchase.cardRatingText(this.loadedCard));
+    });
+  /** "Proceed to Checkout" of the cart page. */
+  checkoutCart = async () => {
+    const body = purchase.cartOrder(this);
+    if (body) await this.cardOrder(body);
+  };
+  /** The cart page's plus and minus: the line changes, then the totals. */
+  changeCartLine = async (index: number, key: string, quantity: number, isDecrease: boolean) => {
+    if (!isDecrease && !purchase.mayRaiseLine(quantity)) return;
+    await this.manageQuantity(index, key, { isDecrease });
+    await this.calculateCartAmount();
+  };
+  removeCartLine = async (key: string) => {
+    await this.removeFromCart(key);
+    await this.calculateCartAmount();
+  };
 }
 
 /** A refusal's message as one text: a list joined by line breaks. */

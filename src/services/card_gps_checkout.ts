@@ -15,6 +15,8 @@ export const CardGpsFailure = {
   mockLocation: 'mockLocation',
 } as const;
 
+// The kinds are the values of the object above; one name serves both, as an enumeration's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type CardGpsFailure = (typeof CardGpsFailure)[keyof typeof CardGpsFailure];
 
 export const failureText = (kind: CardGpsFailure): string => `CardGpsFailure.${kind}`;
