@@ -1221,8 +1221,10 @@ export class ShopCategoryController extends Controller {
     return loaded instanceof CardDetailsModel ? loaded : undefined;
   }
   getCardDetails = (cardId: string, options?: { quiet?: boolean }) => getCardDetails(this, cardId, options);
-  cardOrder = async (body: CardOrderBody) =>
-    (await this.cardOrderGuard.run(() => cardOrder(this, body, { wait: this.wait }))).ran;
+  cardOrder = async (body: CardOrderBody) => {
+    const attempt = await this.cardOrderGuard.run(() => cardOrder(this, body, { wait: this.wait }));
+    return attempt.ran && attempt.value;
+  };
   addToCart = (avgRating: string) =>
     addToCart(this, this.loadedCard?.services[this.selectedServiceIndex], this.quantity, avgRating);
   manageQuantity = (_index: number, key: string, { isDecrease = false } = {}) =>
