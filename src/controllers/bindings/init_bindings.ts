@@ -13,6 +13,7 @@ import { VerificationController } from '../verification_controller';
 import { WithdrawController } from '../withdraw_controller';
 import { ReviewController } from '../review_controller';
 import { TopupController } from '../topup_controller';
+import { CardController } from '../card_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -47,6 +48,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(WithdrawController, () => new WithdrawController()),
   binding(TopupController, () => new TopupController()),
   binding(ReviewController, () => new ReviewController()),
+  binding(CardController, () => new CardController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */
