@@ -12,6 +12,8 @@ export interface CardDetailsState {
   gateways: unknown[];
   hasAlreadyOrdered: boolean;
   isDetailsLoading: boolean;
+  /** Reloads the loaded card after a review of it was accepted. */
+  cardDetailsReloader: ((slug: string) => Promise<void>) | undefined;
   getPaymentGateway(reply: unknown): Promise<void>;
   update(): void;
 }
@@ -62,6 +64,7 @@ export async function getCardDetails(
     }
     state.hasAlreadyOrdered = member(member(result.message, 'reviewStatic'), 'hasAlreadyOrdered') === true;
     state.cardDetails = [model];
+    state.cardDetailsReloader = () => getCardDetails(state, cardId, { quiet: true });
     await state.getPaymentGateway(result.body);
   } finally {
     state.isDetailsLoading = false;

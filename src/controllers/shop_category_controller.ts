@@ -51,6 +51,7 @@ import { CardDetailsModel } from '../data/models/card_details_model';
 import {
   addToCart,
   calculateCartAmount,
+  cartCount,
   cartLines,
   manageQuantity,
   removeFromCart,
@@ -1233,6 +1234,7 @@ export class ShopCategoryController extends Controller {
   calculateCartAmount = () => calculateCartAmount(this);
   resetCartTotals = () => resetCartTotals(this);
   cartLines = () => cartLines();
+  cartCount = () => cartCount();
   openCardDetails = () => purchase.openCardDetails(this);
   chooseCardService = (index: number) => purchase.chooseCardService(this, this.loadedCard, index);
   raiseQuantity = () => purchase.raiseQuantity(this);

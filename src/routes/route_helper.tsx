@@ -8,6 +8,9 @@ import { LoginScreen } from '../views/screens/auth/login_screen';
 import { OtpScreen } from '../views/screens/auth/otp_screen';
 import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
+import { CardDetailsScreen } from '../views/screens/card/card_details_screen';
+import { CardScreen } from '../views/screens/card/card_screen';
+import { MyCartScreen } from '../views/screens/card/my_cart_screen';
 import { HomeScreen } from '../views/screens/home/home_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
@@ -66,12 +69,12 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/homeScreen': routePage(() => HomeScreen),
   '/topupScreen': routePage(() => TopupScreen),
   '/topupDetailsScreen': routePage(() => TopupDetailsScreen),
-  '/cardScreen': routePage(() => placeholderFor('CardScreen')),
+  '/cardScreen': routePage(() => CardScreen),
   '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
   '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
-  '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
+  '/cardDetailsScreen': routePage(() => CardDetailsScreen),
   '/reviewScreen': routePage(() => ReviewScreen),
-  '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
+  '/myCartScreen': routePage(() => MyCartScreen),
   '/shopPaymentScreen': routePage(() => ShopPaymentScreen),
   '/loginScreen': routePage(() => LoginScreen),
   '/signUpScreen': routePage(() => SignUpScreen),

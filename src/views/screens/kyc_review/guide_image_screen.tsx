@@ -7,8 +7,8 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { pannedOffset, pinchedScale } from './guide_image_zoom';
 
-/** A guide's picture on its own, on black; it can be pinched and dragged. */
-export function GuideImageScreen({ uri }: { uri: string }) {
+/** A picture on its own, on black, under its title; it can be pinched and dragged. */
+export function GuideImageScreen({ uri, title = 'Image' }: { uri: string; title?: string }) {
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
@@ -57,7 +57,7 @@ export function GuideImageScreen({ uri }: { uri: string }) {
 
   return (
     <View style={styles.page} testID="guide-image-screen">
-      <CustomAppBar title="Image" titleColor="#FFFFFF" bgColor="#000000" />
+      <CustomAppBar title={title} titleColor="#FFFFFF" bgColor="#000000" />
       <GestureDetector gesture={gesture}>
         <View style={styles.stage} onLayout={onLayout} collapsable={false}>
           <Animated.View style={[styles.stage, moved]}>
