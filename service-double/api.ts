@@ -24,6 +24,7 @@ import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
+import { CardState } from './card';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -63,6 +64,8 @@ export class DoubleState {
   deposit = new DepositState();
   /** payment preparations of shop orders */
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
+  /** the gift-card shop and its orders */
+  card = new CardState(this.catalogue, this.payment);
 
   constructor() {
     this.reset();
@@ -84,6 +87,7 @@ export class DoubleState {
     this.manualPayment.reset();
     this.deposit.reset();
     this.preparation.reset();
+    this.card.reset();
   }
 
   issueToken(user: User): string {
@@ -430,6 +434,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.manualPayment.register(router, (handler) => authed(state, handler));
   state.deposit.register(router, (handler) => authed(state, handler));
   state.preparation.register(router, (handler) => authed(state, handler));
+  state.card.register(router, (handler) => authed(state, handler));
 
   return router;
 }
