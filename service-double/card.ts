@@ -2,16 +2,7 @@
 // policy and the order with its location checks and refusal codes.
 import { randomBytes } from 'node:crypto';
 
-import {
-  type DoubleRequest,
-  type Handler,
-  type Reply,
-  type Router,
-  json,
-  refusal,
-  success,
-  text,
-} from './http';
+import { type DoubleRequest, type Handler, type Reply, type Router, json, refusal, success } from './http';
 import type { CatalogueState } from './catalogue';
 import type { PaymentState } from './payment';
 import type { User } from './seed';
