@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
@@ -63,7 +64,7 @@ function Row({ shop, row, index }: { shop: ShopCategoryController; row: CartRow;
     <View testID={`cart-line-${line.serviceId}`} style={[styles.row, { marginBottom: h(16) }]}>
       <View>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Picture of ${line.name}`}
           onPress={() => void Nav.to(GuideImageScreen, { uri: line.imagePath, title: line.name })}
           style={{
@@ -192,6 +193,8 @@ function Totals({ shop }: { shop: ShopCategoryController }) {
 /** The gift-card cart: its lines with steppers and removal, the totals and the checkout. */
 export function MyCartScreen() {
   const shop = useController(ShopCategoryController);
+  // Once per opening: the totals of what the box holds now, also when the page is opened directly.
+  useState(() => void shop.calculateCartAmount());
   useAppWideVersion();
   const theme = useAppTheme();
   const rows = cartRows(shop);
