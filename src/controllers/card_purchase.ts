@@ -26,10 +26,12 @@ export const overLimit = (total: Big): string =>
 export const lineOverLimit = (name: string): string =>
   `[${name}] can only be purchased up to ${MAX_PER_ORDER} units per order`;
 
-/** A details page opens with no denomination chosen; the quantity keeps its last value. */
+/**
+ * A details page opens with no denomination chosen; the quantity keeps its last value. The page calls
+ * it while it draws, so it signals nothing: the page reads the cleared choice in that same drawing.
+ */
 export function openCardDetails(state: CardPurchaseState): void {
   state.selectedServiceIndex = -1;
-  state.update();
 }
 
 export function chooseCardService(
