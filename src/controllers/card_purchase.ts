@@ -1,5 +1,6 @@
 import type { Big } from 'big.js';
 
+import type { BusyGuard } from '../framework';
 import type { CardDetailsModel, CardService } from '../data/models/card_details_model';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
@@ -168,3 +169,53 @@ export const cardRatingText = (card: CardDetailsModel | undefined): string => {
   // A card without a numeric rating shows no stars in the cart.
   return '0';
 };
+
+/** What the details and cart pages' buttons use of the checkout state. */
+export interface CardShop extends CardPurchaseState {
+  readonly loadedCard: CardDetailsModel | undefined;
+  readonly cartGuard: BusyGuard;
+  cardOrder(body: CardOrderBody): Promise<boolean>;
+  addToCart(avgRating: string): Promise<void>;
+  manageQuantity(index: number, key: string, options: { isDecrease: boolean }): Promise<void>;
+  removeFromCart(key: string): Promise<void>;
+  calculateCartAmount(): Promise<void>;
+}
+
+/** "Buy Now" of the details page. */
+export async function buyCardNow(shop: CardShop): Promise<void> {
+  const body = singleOrder(shop, shop.loadedCard);
+  if (body) await shop.cardOrder(body);
+}
+
+/** "Add To Cart" of the details page: the quantity and limit checks, then the cart line. */
+export async function addCardToCart(shop: CardShop): Promise<void> {
+  await shop.cartGuard.run(async () => {
+    const service = shop.loadedCard?.services[shop.selectedServiceIndex];
+    if (service && checkedTotal(shop.quantity, service))
+      await shop.addToCart(cardRatingText(shop.loadedCard));
+  });
+}
+
+/** "Proceed to Checkout" of the cart page. */
+export async function checkoutCart(shop: CardShop): Promise<void> {
+  const body = cartOrder(shop);
+  if (body) await shop.cardOrder(body);
+}
+
+/** The cart page's plus and minus: the line changes, then the totals. */
+export async function changeCartLine(
+  shop: CardShop,
+  index: number,
+  key: string,
+  quantity: number,
+  isDecrease: boolean,
+): Promise<void> {
+  if (!isDecrease && !mayRaiseLine(quantity)) return;
+  await shop.manageQuantity(index, key, { isDecrease });
+  await shop.calculateCartAmount();
+}
+
+export async function removeCartLine(shop: CardShop, key: string): Promise<void> {
+  await shop.removeFromCart(key);
+  await shop.calculateCartAmount();
+}

@@ -1239,33 +1239,12 @@ export class ShopCategoryController extends Controller {
   chooseCardService = (index: number) => purchase.chooseCardService(this, this.loadedCard, index);
   raiseQuantity = () => purchase.raiseQuantity(this);
   lowerQuantity = () => purchase.lowerQuantity(this);
-  /** "Buy Now" of the details page. */
-  buyCardNow = async () => {
-    const body = purchase.singleOrder(this, this.loadedCard);
-    if (body) await this.cardOrder(body);
-  };
-  /** "Add To Cart" of the details page. */
-  addCardToCart = () =>
-    this.cartGuard.run(async () => {
-      const service = this.loadedCard?.services[this.selectedServiceIndex];
-      if (service && purchase.checkedTotal(this.quantity, service))
-        await this.addToCart(purchase.cardRatingText(this.loadedCard));
-    });
-  /** "Proceed to Checkout" of the cart page. */
-  checkoutCart = async () => {
-    const body = purchase.cartOrder(this);
-    if (body) await this.cardOrder(body);
-  };
-  /** The cart page's plus and minus: the line changes, then the totals. */
-  changeCartLine = async (index: number, key: string, quantity: number, isDecrease: boolean) => {
-    if (!isDecrease && !purchase.mayRaiseLine(quantity)) return;
-    await this.manageQuantity(index, key, { isDecrease });
-    await this.calculateCartAmount();
-  };
-  removeCartLine = async (key: string) => {
-    await this.removeFromCart(key);
-    await this.calculateCartAmount();
-  };
+  buyCardNow = () => purchase.buyCardNow(this);
+  addCardToCart = () => purchase.addCardToCart(this);
+  checkoutCart = () => purchase.checkoutCart(this);
+  changeCartLine = (index: number, key: string, quantity: number, isDecrease: boolean) =>
+    purchase.changeCartLine(this, index, key, quantity, isDecrease);
+  removeCartLine = (key: string) => purchase.removeCartLine(this, key);
 }
 
 /** A refusal's message as one text: a list joined by line breaks. */
