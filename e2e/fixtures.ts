@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { MASKED } from '../service-double/masking';
 import { E2E_PORT } from './ports';
 
 const DOUBLE = `http://127.0.0.1:${E2E_PORT}`;
@@ -33,6 +34,9 @@ export const double = {
 };
 
 export const DEMO = { id: 'demo', password: 'Demo@12345' };
+
+/** What the double's record keeps of a secret field's value (passwords, codes, card data). */
+export { MASKED };
 
 /** Types as a user does: a click into the field, then the keys; the field must keep the text. */
 export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
@@ -100,4 +104,51 @@ export async function expectAccessible(page: Page): Promise<void> {
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect(blocking, 'accessibility findings').toEqual([]);
+}
+
+/** Whether what the user sees at the middle of `target` belongs to `cover` (drawn over it). */
+export async function isCoveredBy(target: Locator, cover: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the covered element is not on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const coverHandle = await cover.elementHandle();
+  return target.page().evaluate(
+    ([px, py, el]) => {
+      // every element at the point, topmost first, pointer-transparent ones included
+      const top = document.elementsFromPoint(px, py)[0];
+      return !!top && !!el && (el as Element).contains(top);
+    },
+    [x, y, coverHandle] as const,
+  );
+}
+
+/**
+ * The largest difference of a colour channel between any two pixels of what the element shows: near
+ * zero for an empty box, large where a picture stands out from its background.
+ */
+export async function colourSpread(target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const pixels = ctx.getImageData(0, 0, img.width, img.height).data;
+    let spread = 0;
+    for (let channel = 0; channel < 3; channel++) {
+      let low = 255;
+      let high = 0;
+      for (let i = channel; i < pixels.length; i += 4) {
+        low = Math.min(low, pixels[i]!);
+        high = Math.max(high, pixels[i]!);
+      }
+      spread = Math.max(spread, high - low);
+    }
+    return spread;
+  }, png);
 }

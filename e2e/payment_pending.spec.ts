@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { double, expect, signInAsDemo, test } from './fixtures';
+import { double, expect, signInAsDemo, test, expectAccessible } from './fixtures';
 
 const UTR = 'KV-E2E-2001';
 
@@ -48,6 +48,7 @@ test.describe('payment pending page', () => {
     const external = page.context().waitForEvent('page');
     await page.goto(pendingAddress(payUrl));
     await expect(page.getByText('Payment Pending')).toBeVisible();
+    await expectAccessible(page);
     await holdClock(page);
     const countdown = page.getByTestId('pending-countdown');
     await expect(countdown).toHaveText(/^0[23]:\d\d$/);
@@ -57,6 +58,13 @@ test.describe('payment pending page', () => {
     // what the user does
     const payPage = await external;
     await expect(payPage).toHaveURL(payUrl);
+    await expect(payPage.getByText('Order ORD-2001: 25.00')).toBeVisible();
+    // opening the page pays nothing: the next check still finds the order unpaid
+    await page.bringToFront();
+    await page.clock.runFor(5_000);
+    await expect(page.getByText('Payment Pending')).toBeVisible();
+    await payPage.bringToFront();
+    await payPage.getByRole('button', { name: 'Pay now' }).click();
     await expect(payPage.getByText('Order ORD-2001 is paid.', { exact: false })).toBeVisible();
     await page.bringToFront();
 
@@ -70,7 +78,10 @@ test.describe('payment pending page', () => {
     await expect(page.getByText('View topup orders.')).toBeVisible();
 
     const requests = await double.requests();
-    expect(requests.filter((r) => r.path === `/api/pay/${UTR}`)).toHaveLength(1);
+    expect(requests.filter((r) => r.path === `/api/pay/${UTR}`).map((r) => r.method)).toEqual([
+      'GET',
+      'POST',
+    ]);
     const checks = requests.filter((r) => r.path === '/api/order/check-payment-status');
     expect(checks.length).toBeGreaterThanOrEqual(1);
     expect(checks.every((r) => JSON.stringify(r.body) === JSON.stringify({ utr: UTR }))).toBe(true);

@@ -1,4 +1,14 @@
-import { double, expect, fillLogin, loginButton, DEMO, test, typeInto, type Page } from './fixtures';
+import {
+  double,
+  expect,
+  expectAccessible,
+  fillLogin,
+  loginButton,
+  DEMO,
+  test,
+  typeInto,
+  type Page,
+} from './fixtures';
 
 const preparations = async () => (await double.requests()).filter((r) => r.path === '/api/fiuu/prepare-v2');
 
@@ -36,7 +46,9 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
   await page.clock.install();
   await signIn(page, DEMO.id, DEMO.password);
   await orderTopup(page);
+  await expectAccessible(page);
   await openCardSheet(page);
+  await expectAccessible(page);
   // 3.99 in USD at rate 1: 2.9 % and 0.30 make 0.42, so 4.41 is charged
   await expect(page.getByTestId('sheet-subtotal')).toHaveText('$3.99');
   await expect(page.getByTestId('sheet-fee')).toHaveText('0.42 USD');
@@ -48,12 +60,14 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
   await expect(page.getByTestId('pending-countdown')).toHaveText(/^0[23]:\d\d$/);
 
   const payPage = await external;
+  await payPage.getByRole('button', { name: 'Pay now' }).click();
   await expect(payPage.getByText('is paid.', { exact: false })).toBeVisible();
   await page.bringToFront();
   await page.clock.runFor(5_000);
 
   await expect(page.getByText('Thank You!')).toBeVisible();
   await expect(page.getByText('View topup orders.')).toBeVisible();
+  await expectAccessible(page);
 
   const sent = await preparations();
   expect(sent).toHaveLength(1);
@@ -65,6 +79,16 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
     from_cart: false,
   });
   expect(sent[0]!.headers['x-app-platform']).toBe('android');
+
+  // The order list is not built yet: its page says so, and back leads to the shell.
+  await page.getByText('View topup orders.').click();
+  await expect(page).toHaveURL(/\/topupOrderScreen/);
+  await expect(page.getByText('Topup Orders', { exact: true })).toBeVisible();
+  await expect(page.getByText('TopupOrderScreen')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/bottomNavBar$/);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a double tap on Pay Now sends one preparation', async ({ page }) => {
@@ -107,4 +131,26 @@ test('the profile check refuses an account on the placeholder e-mail domain', as
   await expect(page).toHaveURL(/\/editProfileScreen$/);
   await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
   expect(await preparations()).toEqual([]);
+});
+
+test('without the in-app payment SDK a Fiuu payment ends on the failed page with the reason', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.id, DEMO.password);
+  await orderTopup(page);
+  await page.getByRole('radio', { name: 'Fiuu Online Banking' }).click();
+  await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+  await page.getByTestId('shop-pay-now').click();
+
+  await expect(page).toHaveURL(/\/paymentFailedScreen(\?|$)/);
+  await expect(page.getByTestId('failed-message')).toHaveText(
+    'The in-app payment is not available on this device (code: unavailable)',
+  );
+  await expect(page.getByText('Maximum call stack', { exact: false })).toHaveCount(0);
+  await expectAccessible(page);
+
+  const sent = await preparations();
+  expect(sent.map((r) => r.body)).toEqual([
+    { utr: 'TU000001', gateway_id: 1, gateway_code: 'fiuu', currency: 'MYR', from_cart: false },
+  ]);
 });

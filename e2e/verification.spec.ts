@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO, double, expect, fillLogin, loginButton, test, typeInto } from './fixtures';
+import {
+  DEMO,
+  double,
+  expect,
+  expectAccessible,
+  fillLogin,
+  loginButton,
+  MASKED,
+  test,
+  typeInto,
+} from './fixtures';
 
 const CODE = '246810';
 const GATE_PASSWORD = 'Gate@12345';
@@ -25,13 +35,15 @@ test.describe('verification gates', () => {
     await signIn(page, 'gate.email', GATE_PASSWORD);
     await expect(page).toHaveURL(/\/verficiationCheckScreen/);
     await expect(page.getByText('Email verification is required')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('verify-now').click();
     await expect(page.getByText('Enter 6 Digits Code')).toBeVisible();
+    await expectAccessible(page);
     await enterCodeInSheet(page);
     await expect(page).toHaveURL(/\/bottomNavBar$/);
 
     const checks = (await double.requests()).filter((r) => r.path === '/api/mail-verify');
-    expect(checks.map((r) => r.body)).toEqual([{ code: CODE }]);
+    expect(checks.map((r) => r.body)).toEqual([{ code: MASKED }]);
   });
 
   test('two-factor on, sign-in asks for its code, then two-factor off', async ({ page }) => {
@@ -42,6 +54,7 @@ test.describe('verification gates', () => {
     await expect(page.getByTestId('two-fa-secret')).toHaveText(/^[A-Z0-9]{16}$/);
     // the set-up code shows with the key, drawn as a QR code
     await expect(page.getByTestId('two-fa-qr').locator('svg path').first()).toBeVisible();
+    await expectAccessible(page);
     const secret = await page.getByTestId('two-fa-secret').innerText();
 
     await page.getByText('Enable Two Factor Authenticator').click();
@@ -49,7 +62,7 @@ test.describe('verification gates', () => {
     await page.getByTestId('two-fa-verify').click();
     await expect(page.getByText('Disable Two Factor Authenticator')).toBeVisible();
     const enable = (await double.requests()).filter((r) => r.path === '/api/2FA-security/enable');
-    expect(enable.map((r) => r.body)).toEqual([{ code: CODE, key: secret }]);
+    expect(enable.map((r) => r.body)).toEqual([{ code: MASKED, key: secret }]);
 
     await page.goto('/bottomNavBar');
     await page.getByTestId('nav-profile').click();
@@ -69,6 +82,6 @@ test.describe('verification gates', () => {
     await page.getByTestId('two-fa-verify').click();
     await expect(page.getByText('Enable Two Factor Authenticator')).toBeVisible();
     const disable = (await double.requests()).filter((r) => r.path === '/api/2FA-security/disable');
-    expect(disable.map((r) => r.body)).toEqual([{ password: DEMO.password }]);
+    expect(disable.map((r) => r.body)).toEqual([{ password: MASKED }]);
   });
 });

@@ -24,6 +24,9 @@ import { DashboardState } from './dashboard';
 import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
+import { OrdersState } from './orders';
+import { PayoutState } from './payout';
+import { WalletHistoryState } from './wallet_history';
 import { CardState } from './card';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -62,8 +65,14 @@ export class DoubleState {
   manualPayment = new ManualPaymentState();
   /** deposits, their gateways and payments, and the card processor's stand-in */
   deposit = new DepositState();
+  /** the payment log, wallet transactions and payout history */
+  walletHistory = new WalletHistoryState();
+  /** payout gateways, bank lists and payout requests */
+  payout = new PayoutState(this.walletHistory);
   /** payment preparations of shop orders */
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
+  /** the order histories */
+  orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
   /** the gift-card shop and its orders */
   card = new CardState(this.catalogue, this.payment);
 
@@ -86,7 +95,9 @@ export class DoubleState {
     this.shop.reset();
     this.manualPayment.reset();
     this.deposit.reset();
+    this.walletHistory.reset();
     this.preparation.reset();
+    this.orders.reset();
     this.card.reset();
   }
 
@@ -434,6 +445,9 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.manualPayment.register(router, (handler) => authed(state, handler));
   state.deposit.register(router, (handler) => authed(state, handler));
   state.preparation.register(router, (handler) => authed(state, handler));
+  state.orders.register(router, (handler) => authed(state, handler));
+  state.walletHistory.register(router, (handler) => authed(state, handler));
+  state.payout.register(router, (handler) => authed(state, handler));
   state.card.register(router, (handler) => authed(state, handler));
 
   return router;

@@ -1,5 +1,6 @@
 import type { DoubleState } from './api';
 import { type Query, type Reply, Router, isPlainObject, json } from './http';
+import { maskSecrets } from './masking';
 import type { PusherHub } from './pusher';
 import { NOTIFICATION_EVENT, RECOVERY_CODE, notificationChannel, sampleNotifications } from './seed';
 
@@ -16,8 +17,14 @@ export interface RecordedRequest {
 export class Recorder {
   private entries: RecordedRequest[] = [];
 
+  /** Keeps the request with the values of secret fields (passwords, codes, card data) masked. */
   add(entry: Omit<RecordedRequest, 'at'>): void {
-    this.entries.push({ ...entry, at: new Date().toISOString() });
+    this.entries.push({
+      ...entry,
+      query: maskSecrets(entry.query) as Query,
+      body: maskSecrets(entry.body),
+      at: new Date().toISOString(),
+    });
   }
 
   list(filter: { method?: string; path?: string }): RecordedRequest[] {
@@ -285,6 +292,8 @@ export function controlRouter(deps: {
   state.payment.registerControl(router);
   state.deposit.registerControl(router);
   state.preparation.registerControl(router);
+  state.orders.registerControl(router);
+  state.walletHistory.registerControl(router);
 
   return router;
 }

@@ -15,6 +15,7 @@ import {
   DEMO_TOKEN,
   RECOVERY_CODE,
 } from './seed';
+import { MASKED } from './masking';
 import { type RunningDouble, startDouble } from './server';
 import { GATE_PASSWORD, VERIFICATION_CODE } from './verification';
 
@@ -443,7 +444,9 @@ describe('bodies and the record', () => {
     assert.equal(language.headers['x-device-id'], 'f2a3c1d0-5b7e-4c29-9d61-0a8e7b3f4c15');
     assert.equal(language.body, null);
     assert.ok(!Number.isNaN(Date.parse(language.at)));
-    assert.deepEqual(loginEntry.body, { username: 'demo', password: DEMO_PASSWORD });
+    // The record keeps no secret typed in the clear.
+    assert.deepEqual(loginEntry.body, { username: 'demo', password: MASKED });
+    assert.ok(!JSON.stringify(requests).includes(DEMO_PASSWORD));
     assert.equal(loginEntry.headers.authorization, 'Bearer');
     assert.deepEqual(multipart.body, { id: '1', id_number: 'A1234567' });
     assert.deepEqual(multipart.files, [

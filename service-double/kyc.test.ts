@@ -31,3 +31,21 @@ test('the status is set per user, also as written text', async () => {
   assert.match(start.launch_url, /^http:\/\/127\.0\.0\.1:\d+\/kyc\/aliyun\/launch\?session=/);
   assert.equal((await fetch(start.launch_url)).status, 200);
 });
+
+test('the status control answers an unknown key with the keys it takes, and sets nothing', async () => {
+  const set = (body: unknown) =>
+    fetch(`${d.url}/__control/kyc-status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const refused = await set({ status: 3 });
+  assert.equal(refused.status, 400);
+  const reply = (await refused.json()) as { error: string; keys: string[] };
+  assert.deepEqual(reply.keys, ['user', 'kyc_status', 'reply', 'raw']);
+  assert.match(reply.error, /"status"/);
+  assert.notEqual((await (await call('/api/kyc/status')).json()).kyc_status, 3);
+
+  assert.equal((await set({ kyc_status: 3 })).status, 200);
+  assert.equal((await (await call('/api/kyc/status')).json()).kyc_status, 3);
+});

@@ -15,6 +15,9 @@ import type { User } from './seed';
 
 export const ALIYUN_LAUNCH_PATH = '/kyc/aliyun/launch';
 
+/** What `POST /__control/kyc-status` takes. */
+export const STATUS_CONTROL_KEYS = ['user', 'kyc_status', 'reply', 'raw'];
+
 export interface KycSubmission {
   userId: number;
   fields: Record<string, unknown>;
@@ -43,6 +46,14 @@ export class KycState {
   /** Members the profile reply carries beside the identity types. */
   profileExtras(user: User): Record<string, unknown> {
     return { userKycPending: [...(this.pending.get(user.id) ?? [])] };
+  }
+
+  /** Whether the status the user is told now reads as approved (2), as the app would read it. */
+  isApproved(userId: number): boolean {
+    const reply = this.statuses.get(userId) ?? defaultStatus();
+    if (!('json' in reply) || reply.json === null || typeof reply.json !== 'object') return false;
+    const body = reply.json as Record<string, unknown>;
+    return body.status === true && String(body.kyc_status).trim() === '2';
   }
 
   setStatus(userId: number, reply: StatusReply): void {
@@ -105,6 +116,16 @@ export class KycState {
         return json({ error: 'expected { user?, kyc_status? | reply? | raw? }' }, 400);
       }
       const body = input as Record<string, unknown>;
+      const unknown = Object.keys(body).filter((key) => !STATUS_CONTROL_KEYS.includes(key));
+      if (unknown.length > 0) {
+        return json(
+          {
+            error: `unknown key ${unknown.map((k) => JSON.stringify(k)).join(', ')}; the keys are ${STATUS_CONTROL_KEYS.join(', ')}`,
+            keys: STATUS_CONTROL_KEYS,
+          },
+          400,
+        );
+      }
       const user = typeof body.user === 'string' ? userByLogin(body.user) : demo();
       if (!user) return json({ error: `no user ${String(body.user)}` }, 400);
       let reply: StatusReply;

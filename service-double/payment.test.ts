@@ -19,7 +19,10 @@ async function post(path: string, body: unknown, token: string | undefined = DEM
 const checkStatus = (utr: string, token?: string) => post('/api/order/check-payment-status', { utr }, token);
 
 describe('browser payments', () => {
-  it('reports the seeded order unpaid until its payment page is opened', async () => {
+  const pay = (utr: string, origin?: string) =>
+    fetch(`${double.url}/api/pay/${utr}`, { method: 'POST', headers: origin ? { Origin: origin } : {} });
+
+  it('shows the payment page without paying, and pays with the POST of its own page', async () => {
     const before = await checkStatus(DEMO_PAYMENT_ORDER.utr);
     assert.deepEqual(before.body, {
       status: 'success',
@@ -30,9 +33,31 @@ describe('browser payments', () => {
     const page = await fetch(`${double.url}/api/pay/${DEMO_PAYMENT_ORDER.utr}`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
-    assert.match(await page.text(), /Order ORD-1001 is paid/);
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+    const shown = await page.text();
+    assert.match(shown, /<form method="post"><button type="submit">Pay now<\/button><\/form>/);
+    assert.match(shown, /Order ORD-1001: 25\.00/);
+    assert.equal((await checkStatus(DEMO_PAYMENT_ORDER.utr)).body.is_paid, false);
+
+    const paid = await pay(DEMO_PAYMENT_ORDER.utr, double.url);
+    assert.equal(paid.status, 200);
+    assert.match(await paid.text(), /Order ORD-1001 is paid/);
     assert.equal((await checkStatus(DEMO_PAYMENT_ORDER.utr)).body.is_paid, true);
+    assert.match(await (await fetch(`${double.url}/api/pay/${DEMO_PAYMENT_ORDER.utr}`)).text(), /is paid/);
   });
+
+  for (const [name, origin] of [
+    ['without an origin', undefined],
+    ['from another site', 'https://evil.example'],
+    ['from another port of this host', 'http://127.0.0.1:1'],
+    ['from a sandboxed page', 'null'],
+  ] as const) {
+    it(`refuses a payment posted ${name}`, async () => {
+      const res = await pay(DEMO_PAYMENT_ORDER.utr, origin);
+      assert.equal(res.status, 403);
+      assert.equal((await checkStatus(DEMO_PAYMENT_ORDER.utr)).body.is_paid, false);
+    });
+  }
 
   it('adds and changes orders through the control endpoint, with a pay_url on its own host', async () => {
     const made = await post(
@@ -61,7 +86,8 @@ describe('browser payments', () => {
   });
 
   it('forgets every payment at a reset', async () => {
-    await fetch(`${double.url}/api/pay/${DEMO_PAYMENT_ORDER.utr}`);
+    await pay(DEMO_PAYMENT_ORDER.utr, double.url);
+    assert.equal((await checkStatus(DEMO_PAYMENT_ORDER.utr)).body.is_paid, true);
     await fetch(`${double.url}/__control/reset`, { method: 'POST' });
     assert.equal((await checkStatus(DEMO_PAYMENT_ORDER.utr)).body.is_paid, false);
   });

@@ -23,13 +23,26 @@ export const DEMO_PAYMENT_ORDER: Readonly<PaymentOrder> = {
 /** The payment page of `utr` on the double's own host. */
 export const payUrl = (origin: string, utr: string): string => `${origin}/api/pay/${encodeURIComponent(utr)}`;
 
-const html = (status: number, title: string, line: string): Reply => ({
+// No other site may frame the page to steer a click onto its button.
+const PAGE_HEADERS = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
+
+const html = (status: number, title: string, body: string): Reply => ({
   status,
   contentType: 'text/html; charset=utf-8',
-  text: `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${line}</p></body></html>`,
+  headers: PAGE_HEADERS,
+  text: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><main><h1>${title}</h1>${body}</main></body></html>`,
 });
 
 const escapeHtml = (value: string): string => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const notFound = (): Reply => html(404, 'Payment not found', '<p>There is no payment at this address.</p>');
+
+const paidPage = (order: PaymentOrder): Reply =>
+  html(
+    200,
+    'Payment received',
+    `<p>Order ${escapeHtml(order.orderId)} is paid. You may return to the app.</p>`,
+  );
 
 export class PaymentState {
   private orders = new Map<string, PaymentOrder>();
@@ -68,16 +81,28 @@ export class PaymentState {
         });
       }),
     );
-    // What the external browser opens: no bearer token there, the address names the order.
+    // What the external browser opens: no bearer token there, the address names the order. Looking
+    // at it pays nothing (an image tag of any site could fetch it); its button posts back to it.
     router.on('GET', '/api/pay/:utr', (req) => {
       const order = this.orders.get(req.params.utr!);
-      if (!order) return html(404, 'Payment not found', 'There is no payment at this address.');
-      order.paid = true;
+      if (!order) return notFound();
+      if (order.paid) return paidPage(order);
       return html(
         200,
-        'Payment received',
-        `Order ${escapeHtml(order.orderId)} is paid. You may return to the app.`,
+        'Pay your order',
+        `<p>Order ${escapeHtml(order.orderId)}: ${escapeHtml(order.amount)}</p>` +
+          '<form method="post"><button type="submit">Pay now</button></form>',
       );
+    });
+    router.on('POST', '/api/pay/:utr', (req) => {
+      const order = this.orders.get(req.params.utr!);
+      if (!order) return notFound();
+      // Only the page's own form: a browser names the page's origin on every POST it sends.
+      if (req.headers.origin !== req.origin) {
+        return html(403, 'Payment refused', '<p>Pay from the payment page itself.</p>');
+      }
+      order.paid = true;
+      return paidPage(order);
     });
   }
 

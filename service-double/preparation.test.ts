@@ -55,6 +55,11 @@ describe('payment preparation', () => {
     const unpaid = await post('/api/order/check-payment-status', { utr });
     assert.equal(unpaid.body.is_paid, false);
     assert.equal((await fetch(data.pay_url)).status, 200);
+    // The page's own button posts back to it.
+    assert.equal(
+      (await fetch(data.pay_url, { method: 'POST', headers: { Origin: double.url } })).status,
+      200,
+    );
     const paid = await post('/api/order/check-payment-status', { utr });
     assert.equal(paid.body.is_paid, true);
     assert.equal(paid.body.order_id, data.order_id);

@@ -32,6 +32,10 @@ export class AppColors {
   static readonly black = argb(0xff000000);
   static readonly red = argb(0xffff6464);
   static readonly green = argb(0xff12b600);
+  /** Orders on their way (waiting, refunded, short of stock). */
+  static readonly orange = argb(0xfff29339);
+  /** Orders held for identity verification. */
+  static readonly amber = argb(0xffff9800);
 
   /** Test support: back to the start-of-run state. */
   static resetForTest(): void {

@@ -1,16 +1,17 @@
 import { DepositRepo, type AddFundBody } from '../data/repositories/deposit_repo';
 import { ApiStatus } from '../data/source/error/api_status';
-import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { BusyGuard, Controller, Get } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { AmountError, strict, withinLimits } from './checkout_amounts';
-import { provideDepositTransactionId } from './deposit_transaction';
+import type { DepositCheckout } from './deposit_checkout';
 import { ShopCategoryController } from './shop_category_controller';
 
 export type { AddFundBody };
 
 export const AMOUNT_REQUIRED = 'Amount field is required';
+export const NO_CURRENCY_CHOSEN = 'Please select a currency of this gateway first.';
+export const DEPOSIT_CHANGED = 'The gateway or amount changed; please confirm the deposit again.';
 const NO_TRANSACTION =
   'The deposit was opened but its transaction id is missing; please check your payment log.';
 
@@ -19,15 +20,15 @@ export function limitsMessage(min: string, max: string): string {
   return `minimum payment ${min} and maximum payment limit ${max}`;
 }
 
-/** A JSON value in text form: a text as it stands, anything else as JSON. */
+/** A text or number in text form; a list or object is no transaction id. */
 function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
+  if (value === '') return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return undefined;
 }
 
-const checkout = (): ShopCategoryController =>
+const findCheckout = (): DepositCheckout =>
   Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
 
 /**
@@ -45,8 +46,9 @@ export class AddFundController extends Controller {
   /** One deposit request per tap of "Confirm & Next". */
   readonly addFundGuard = new BusyGuard();
 
-  static get to(): AddFundController {
-    return Get.find(AddFundController);
+  /** The checkout is found at each use: the home page makes it afresh at every visit. */
+  constructor(private readonly checkout: () => DepositCheckout = findCheckout) {
+    super();
   }
 
   override onInit(): void {
@@ -55,18 +57,10 @@ export class AddFundController extends Controller {
   }
 
   async getPaymentGateways(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await DepositRepo.getPaymentGateways();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const reply = await this.withLoading('isLoading', () => DepositRepo.getPaymentGateways());
     const result = decodeReply(reply);
     if (result.kind === 'failed') return;
-    if (result.kind === 'success') await checkout().getPaymentGateway(result.body);
+    if (result.kind === 'success') await this.checkout().getPaymentGateway(result.body);
     else await ApiStatus.checkStatus(result.status, result.message);
     this.update();
   }
@@ -77,10 +71,15 @@ export class AddFundController extends Controller {
    */
   async confirm(): Promise<void> {
     Helpers.hideKeyboard();
-    const shop = checkout();
+    const shop = this.checkout();
     const text = shop.amountController.text;
     if (text === '') {
       Helpers.showSnackBar(AMOUNT_REQUIRED);
+      return;
+    }
+    // Set only once the current gateway's figures for it are loaded (a gateway change clears it).
+    if (shop.selectedCurrency === undefined) {
+      Helpers.showSnackBar(NO_CURRENCY_CHOSEN);
       return;
     }
     const limits = { min: shop.minLimit, max: shop.maxLimit };
@@ -96,27 +95,20 @@ export class AddFundController extends Controller {
       Helpers.showSnackBar(limitsMessage(limits.min, limits.max));
       return;
     }
-    // The payable follows the amount and the currency as they stand now, whatever was picked first.
-    shop.onChangedAmount(text);
+    // The payable follows the amount and the currency as they stand now; a payable that cannot be
+    // computed sends nothing (its message is shown).
+    if (!shop.onChangedAmount(text)) return;
     await this.addFundRequest({
       amount: text,
       gateway: shop.selectedGatewayId,
-      selectedCurrency: shop.selectedCurrency ?? '',
+      selectedCurrency: shop.selectedCurrency,
     });
   }
 
   /** Opens the deposit and pays it by the gateway's kind; a call while one runs sends nothing. */
   async addFundRequest(body: AddFundBody): Promise<void> {
     await this.addFundGuard.run(async () => {
-      this.isAddFundLoading = true;
-      this.update();
-      let reply: ApiReply;
-      try {
-        reply = await DepositRepo.addFundRequest(body);
-      } finally {
-        this.isAddFundLoading = false;
-        this.update();
-      }
+      const reply = await this.withLoading('isAddFundLoading', () => DepositRepo.addFundRequest(body));
       const result = decodeReply(reply);
       if (result.kind === 'failed') return;
       if (result.kind === 'refused') {
@@ -130,10 +122,18 @@ export class AddFundController extends Controller {
         return;
       }
       this.trxId = trxId;
-      await checkout().onBuyNowTapped();
+      const shop = this.checkout();
+      // What is paid is what was confirmed: a change while the deposit was opened stops here.
+      if (
+        shop.selectedGatewayId !== body.gateway ||
+        shop.selectedCurrency !== body.selectedCurrency ||
+        shop.enteredAmount !== body.amount
+      ) {
+        Helpers.showSnackBar(DEPOSIT_CHANGED);
+        return;
+      }
+      await shop.payDeposit(trxId);
       this.update();
     });
   }
 }
-
-provideDepositTransactionId(() => (Get.isPrepared(AddFundController) ? AddFundController.to.trxId : ''));

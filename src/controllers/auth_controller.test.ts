@@ -471,3 +471,33 @@ describe('redactSecrets', () => {
     );
   });
 });
+
+describe('an auth request called twice without waiting', () => {
+  const account = { idToken: 'g-id', email: 'ann@gmail.com', fullName: null, photo: null };
+  const ok = () => HttpResponse.json({ status: 'success', token: 'tok', message: 'ok' });
+
+  it.each([
+    ['login', '/login', () => (typeLogin('ann', 'Secret@123'), c.loginOutcome())],
+    ['Google login', '/google-login', () => c.googleLogin(account)],
+    ['sign-up', '/register', () => c.register()],
+    ['the recovery e-mail', '/recovery-pass/get-email', () => c.forgotPass()],
+    ['the recovery code', '/recovery-pass/get-code', () => c.geCode()],
+    ['the new password', '/update-pass', () => c.updatePass()],
+  ])('%s sends one request', async (_case, path, call) => {
+    const { bodies } = answer(path, () =>
+      path === '/google-login' ? HttpResponse.json({ status: true, token: 'tok' }) : ok(),
+    );
+    jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await Promise.all([call(), call()]);
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('a login refused as busy is no wrong password', async () => {
+    answer('/login', ok);
+    jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    typeLogin('ann', 'Secret@123');
+    const outcomes = await Promise.all([c.loginOutcome(), c.loginOutcome()]);
+    expect(outcomes).toEqual(['signedIn', 'busy']);
+  });
+});

@@ -1,5 +1,6 @@
 import { CardDetailsModel } from '../data/models/card_details_model';
 import { Get } from '../framework';
+import { arrange } from '../testing/arrange';
 import { attachTestOverlay, snackBar, toast } from '../testing/overlay';
 import { preparePageTests } from '../testing/page';
 import { AddCartModel } from '../utils/services/localstorage/add_cart_model';
@@ -39,7 +40,7 @@ function loadCard(services: unknown[], name: unknown = 'Steam Wallet', avg: unkn
     status: 'success',
     message: { details: { id: 501, name, slug: 'steam', avg_rating: avg, services } },
   });
-  shop.cardDetails = [model];
+  arrange(shop, { cardDetails: [model] });
 }
 
 beforeEach(() => {
@@ -124,7 +125,7 @@ describe('the cart', () => {
     await shop.calculateCartAmount();
     shop.onOrderPaid();
     expect(cartBox().length).toBe(1);
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     shop.onOrderPaid();
     expect([cartBox().length, shop.cartTotal, shop.fromCart]).toEqual([0, '0.00', false]);
   });
@@ -160,7 +161,7 @@ describe('buying one card', () => {
 
   it('notes the product and its amount, clears the cart flag, and orders the one denomination', async () => {
     loadCard([service(11, 21), service(12, 7.5, 0, '')]);
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     shop.chooseCardService(0);
     shop.raiseQuantity();
     await shop.buyCardNow();
@@ -181,7 +182,7 @@ describe('buying one card', () => {
   it('a quantity outside 1–5 is refused', async () => {
     loadCard([service(11, 1)]);
     shop.chooseCardService(0);
-    shop.quantity = 6;
+    arrange(shop, { quantity: 6 });
     await shop.buyCardNow();
     expect([orders, snackBar()?.message]).toEqual([[], QUANTITY_OUT_OF_RANGE]);
   });
@@ -197,7 +198,7 @@ describe('the cart checkout', () => {
     line(21, 2);
     line(3, 3);
     await shop.calculateCartAmount();
-    shop.selectedServiceIndex = 0;
+    arrange(shop, { selectedServiceIndex: 0 });
     await shop.checkoutCart();
     expect(orders).toEqual([{ serviceIds: ['21', '3'], quantity: ['2', '3'] }]);
     expect(shop.selectedServiceIndex).toBe(-1);

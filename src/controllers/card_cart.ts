@@ -1,24 +1,17 @@
 import { Big } from 'big.js';
 
 import type { CardService } from '../data/models/card_details_model';
-import { argb } from '../config/color';
 import { Helpers } from '../utils/services/helpers';
 import { AddCartModel } from '../utils/services/localstorage/add_cart_model';
 import { cartBox, isCartBoxOpen } from '../utils/services/localstorage/hive_help';
+import { Palette } from '../themes/palette';
 import { strict, twoDecimals } from './checkout_amounts';
-
-/** The cart totals of the checkout state that these operations keep. */
-export interface CartTotals {
-  cartTotal: string;
-  cartDiscountTotal: number;
-  cartCurrencySymbol: string;
-  update(): void;
-}
+import type { CartHost } from './checkout_cart';
 
 export const ADDED_TO_CART = 'Added to the cart';
 export const REMOVED_FROM_CART = 'Item removed from the cart';
 const NO_DENOMINATION = 'Please choose a denomination first.';
-const TOAST = { bgColor: argb(0xffffffff), textColor: argb(0xff040d12) };
+const TOAST = { bgColor: Palette.white, textColor: Palette.ink };
 
 /** A line's key in the cart box: one line per denomination. */
 export const cartKey = (serviceId: number): string => `key_${serviceId}`;
@@ -52,7 +45,7 @@ async function reported(work: () => void): Promise<boolean> {
 }
 
 /** The totals go back to their fresh values, as for an empty cart. */
-export function resetCartTotals(state: CartTotals): void {
+export function resetCartTotals(state: CartHost): void {
   state.cartTotal = '0.00';
   state.cartDiscountTotal = 0;
   state.cartCurrencySymbol = '';
@@ -64,7 +57,7 @@ export function resetCartTotals(state: CartTotals): void {
  * may pass 5, which the cart's checkout refuses).
  */
 export async function addToCart(
-  state: CartTotals,
+  state: CartHost,
   service: CardService | undefined,
   quantity: number,
   avgRating: string,
@@ -96,7 +89,7 @@ export async function addToCart(
 }
 
 /** One more of a line, or one less while it is above 1. */
-export async function manageQuantity(state: CartTotals, key: string, isDecrease: boolean): Promise<void> {
+export async function manageQuantity(state: CartHost, key: string, isDecrease: boolean): Promise<void> {
   await reported(() => {
     const box = cartBox();
     const line = box.get(key);
@@ -107,7 +100,7 @@ export async function manageQuantity(state: CartTotals, key: string, isDecrease:
   state.update();
 }
 
-export async function removeFromCart(state: CartTotals, key: string): Promise<void> {
+export async function removeFromCart(state: CartHost, key: string): Promise<void> {
   const ok = await reported(() => cartBox().delete(key));
   if (ok && cartCount() === 0) resetCartTotals(state);
   state.update();
@@ -118,7 +111,7 @@ export async function removeFromCart(state: CartTotals, key: string): Promise<vo
  * Sums the cart: quantity × unit price and quantity × unit discount, with the last line's symbol.
  * An empty cart has the fresh totals; a price that is not a number changes nothing and says so.
  */
-export async function calculateCartAmount(state: CartTotals): Promise<void> {
+export async function calculateCartAmount(state: CartHost): Promise<void> {
   let totals: { total: Big; discount: Big; symbol: string } | undefined;
   await reported(() => {
     const lines = cartLines();

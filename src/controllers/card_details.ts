@@ -5,18 +5,14 @@ import { ApiStatus } from '../data/source/error/api_status';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { log } from '../framework';
 import { Helpers } from '../utils/services/helpers';
+import type { CartHost } from './checkout_cart';
 
-/** What loading a gift card changes in the checkout state. */
-export interface CardDetailsState {
-  cardDetails: unknown[];
-  gateways: unknown[];
-  hasAlreadyOrdered: boolean;
-  isDetailsLoading: boolean;
+/** What loading a gift card needs of the checkout beyond its fields. */
+export type CardDetailsHost = CartHost & {
   /** Reloads the loaded card after a review of it was accepted. */
   cardDetailsReloader: ((slug: string) => Promise<void>) | undefined;
   getPaymentGateway(reply: unknown): Promise<void>;
-  update(): void;
-}
+};
 
 const UNREADABLE_CARD = 'The gift card details could not be read.';
 
@@ -28,7 +24,7 @@ const loads = new WeakMap<object, number>();
  * card; the loading flag is cleared whatever the reply.
  */
 export async function getCardDetails(
-  state: CardDetailsState,
+  state: CardDetailsHost,
   cardId: string,
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<void> {

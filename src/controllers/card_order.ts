@@ -13,15 +13,7 @@ import {
 import { CardLocationService } from '../services/card_location_service';
 import { CardGpsDialog } from '../utils/card_gps_dialog';
 import { Helpers } from '../utils/services/helpers';
-
-/** What placing a gift-card order changes in the checkout state. */
-export interface CardOrderState {
-  isCardOrdering: boolean;
-  isOrderLoading: boolean;
-  utr: string;
-  orderType: string;
-  update(): void;
-}
+import type { CartHost } from './checkout_cart';
 
 /** A gift-card order: parallel lists of denomination ids and quantities, all texts. */
 export interface CardOrderBody extends OrderBody {
@@ -110,7 +102,7 @@ const realCheckout = (): CardGpsCheckout =>
  * when the order was placed and the shop payment page opened.
  */
 export async function cardOrder(
-  state: CardOrderState,
+  state: CartHost,
   body: CardOrderBody,
   options: CardOrderOptions,
 ): Promise<boolean> {
@@ -169,7 +161,7 @@ export async function cardOrder(
 }
 
 /** The identity page a little later; only a verification it reports as approved orders again. */
-function verifyThenRetry(state: CardOrderState, body: CardOrderBody, options: CardOrderOptions): void {
+function verifyThenRetry(state: CartHost, body: CardOrderBody, options: CardOrderOptions): void {
   void options
     .wait(KYC_DELAY_MS)
     .then(() => Nav.toNamed('/kycScreen'))

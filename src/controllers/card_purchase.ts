@@ -4,17 +4,10 @@ import type { BusyGuard } from '../framework';
 import type { CardDetailsModel, CardService } from '../data/models/card_details_model';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
-import { cartLines, type CartTotals } from './card_cart';
+import { cartLines } from './card_cart';
 import type { CardOrderBody } from './card_order';
 import { cardLineTotal, lenient, overCardLimit, twoDecimals, shortestAmount } from './checkout_amounts';
-
-/** The checkout state as the gift-card pages change it. */
-export interface CardPurchaseState extends CartTotals {
-  selectedServiceIndex: number;
-  selectedServiceId: string;
-  quantity: number;
-  fromCart: boolean;
-}
+import type { CartHost } from './checkout_cart';
 
 export const MAX_PER_ORDER = 5;
 export const QUANTITY_OUT_OF_RANGE = '数量必须在 1–5 之间';
@@ -31,15 +24,11 @@ export const lineOverLimit = (name: string): string =>
  * A details page opens with no denomination chosen; the quantity keeps its last value. The page calls
  * it while it draws, so it signals nothing: the page reads the cleared choice in that same drawing.
  */
-export function openCardDetails(state: CardPurchaseState): void {
+export function openCardDetails(state: CartHost): void {
   state.selectedServiceIndex = -1;
 }
 
-export function chooseCardService(
-  state: CardPurchaseState,
-  card: CardDetailsModel | undefined,
-  index: number,
-): void {
+export function chooseCardService(state: CartHost, card: CardDetailsModel | undefined, index: number): void {
   const service = card?.services[index];
   if (!service) return;
   state.selectedServiceIndex = index;
@@ -47,7 +36,7 @@ export function chooseCardService(
   state.update();
 }
 
-export function raiseQuantity(state: CardPurchaseState): void {
+export function raiseQuantity(state: CartHost): void {
   if (state.quantity >= MAX_PER_ORDER) {
     Helpers.showSnackBar(FIVE_PER_ORDER);
     return;
@@ -56,7 +45,7 @@ export function raiseQuantity(state: CardPurchaseState): void {
   state.update();
 }
 
-export function lowerQuantity(state: CardPurchaseState): void {
+export function lowerQuantity(state: CartHost): void {
   if (state.quantity <= 1) return;
   state.quantity -= 1;
   state.update();
@@ -85,10 +74,7 @@ export function checkedTotal(quantity: number, service: CardService): Big | unde
 }
 
 /** "Buy Now": the order body of the chosen denomination, after noting it for the payment page. */
-export function singleOrder(
-  state: CardPurchaseState,
-  card: CardDetailsModel | undefined,
-): CardOrderBody | undefined {
+export function singleOrder(state: CartHost, card: CardDetailsModel | undefined): CardOrderBody | undefined {
   const service = card?.services[state.selectedServiceIndex];
   if (!card || !service) return undefined;
   const total = checkedTotal(state.quantity, service);
@@ -122,7 +108,7 @@ function forgetSingleProduct(): void {
  * refusal. The from-cart flag and the removal of the single product's name and amount stay, even
  * when the cart is refused.
  */
-export function cartOrder(state: CardPurchaseState): CardOrderBody | undefined {
+export function cartOrder(state: CartHost): CardOrderBody | undefined {
   state.fromCart = true;
   forgetSingleProduct();
   state.update();
@@ -170,8 +156,8 @@ export const cardRatingText = (card: CardDetailsModel | undefined): string => {
   return '0';
 };
 
-/** What the details and cart pages' buttons use of the checkout state. */
-export interface CardShop extends CardPurchaseState {
+/** What the details and cart pages' buttons use of the checkout beyond its fields. */
+export type CardShop = CartHost & {
   readonly loadedCard: CardDetailsModel | undefined;
   readonly cartGuard: BusyGuard;
   cardOrder(body: CardOrderBody): Promise<boolean>;
@@ -179,7 +165,7 @@ export interface CardShop extends CardPurchaseState {
   manageQuantity(index: number, key: string, options: { isDecrease: boolean }): Promise<void>;
   removeFromCart(key: string): Promise<void>;
   calculateCartAmount(): Promise<void>;
-}
+};
 
 /** "Buy Now" of the details page. */
 export async function buyCardNow(shop: CardShop): Promise<void> {

@@ -23,7 +23,7 @@ describe('two decimals', () => {
     // 1.005 is 1.00499999999999989… as a binary number, which rounds down.
     ['1.005', '1.01'],
     ['-1.005', '-1.01'],
-    ['123456789012345678.125', '123456789012345678.13'],
+    ['123456789012345.125', '123456789012345.13'],
   ])('%s gives %s, halves rounded up', (text, expected) => {
     expect(twoDecimals(strict(text))).toBe(expected);
   });
@@ -47,8 +47,40 @@ describe('reading amounts', () => {
     expect(strict(text).eq(strict(expected))).toBe(true);
   });
 
-  it.each(['', 'null', 'x'])('a lenient read of %p is 0', (text) => {
+  it.each(['', 'null', 'x', '1e999999999'])('a lenient read of %p is 0', (text) => {
     expect(lenient(text).toString()).toBe('0');
+  });
+
+  // Past the bounds a decimal would be written out in full: 1e999999999 stops the engine.
+  it.each([
+    ['1e999999999', '"1e999999999" is not a valid amount.'],
+    ['-1e99999999', '"-1e99999999" is not a valid amount.'],
+    ['1e-999999999', '"1e-999999999" is not a valid amount.'],
+    ['1000000000000000.01', '"1000000000000000.01" is not a valid amount.'],
+    ['2e15', '"2e15" is not a valid amount.'],
+    ['0.0000000000000001', '"0.0000000000000001" is not a valid amount.'],
+    ['9'.repeat(65), `"${'9'.repeat(64)}…" is not a valid amount.`],
+    [`1.${'0'.repeat(1_000_000)}1`, `"1.${'0'.repeat(62)}…" is not a valid amount.`],
+  ])('a strict read of %#, a number past the bounds, fails', (text, message) => {
+    expect(() => strict(text)).toThrow(new AmountError(message));
+    expect(lenient(text).toString()).toBe('0');
+  });
+
+  it.each([
+    ['1e15', '1000000000000000'],
+    ['-1E+15', '-1000000000000000'],
+    ['999999999999999.99', '999999999999999.99'],
+    ['1e-15', '1e-15'],
+    ['0e999999999', '0'],
+  ])('a strict read of %p, at the bounds, is %s', (text, expected) => {
+    expect(strict(text).eq(strict(expected))).toBe(true);
+  });
+
+  it('reads a rate past the bounds in the sums as the amounts error', () => {
+    expect(() => sheetTotals('10', charges('1e999999999', '0', '0'))).toThrow(
+      new AmountError('"1e999999999" is not a valid amount.'),
+    );
+    expect(() => depositTotals('10', '0', '1e-999999999')).toThrow(AmountError);
   });
 });
 

@@ -14,20 +14,42 @@ export class AmountError extends Error {
 
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 
+/**
+ * No amount, charge or rate of a checkout comes near these; past them a reply is hostile or broken,
+ * and a huge exponent would make the decimal arithmetic write millions of digits.
+ */
+const AMOUNT_BOUND = new Big('1e15');
+const SMALLEST = new Big('1e-15');
+// Longer texts are no amount (15 digits each side of the point, a sign and an exponent fit); the cap
+// also keeps the decimal products small.
+const MAX_TEXT = 64;
+
+/** The number a text holds within the bounds, or none. */
 function readNumber(text: string): Big | undefined {
   const trimmed = text.trim();
-  if (!NUMBER.test(trimmed)) return undefined;
-  return new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
-}
-
-/** The number a text holds; an empty or non-numeric text (such as "null") throws an AmountError. */
-export function strict(text: string): Big {
-  const value = readNumber(text);
-  if (value === undefined) throw new AmountError(`"${text}" is not a valid amount.`);
+  if (trimmed.length > MAX_TEXT || !NUMBER.test(trimmed)) return undefined;
+  const value = new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
+  const size = value.abs();
+  if (size.gt(AMOUNT_BOUND) || (!size.eq(0) && size.lt(SMALLEST))) return undefined;
   return value;
 }
 
-/** The number a text holds, or 0 for an empty or non-numeric text. */
+// A hostile text may be huge: the message shows its start only.
+function shown(text: string): string {
+  return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text;
+}
+
+/**
+ * The number a text holds; an empty or non-numeric text (such as "null"), or a number beyond
+ * ±1e15 or nearer 0 than 1e-15, throws an AmountError.
+ */
+export function strict(text: string): Big {
+  const value = readNumber(text);
+  if (value === undefined) throw new AmountError(`"${shown(text)}" is not a valid amount.`);
+  return value;
+}
+
+/** The number a text holds, or 0 for an empty or non-numeric text or a number past the bounds. */
 export function lenient(text: string): Big {
   return readNumber(text) ?? new Big(0);
 }
@@ -140,7 +162,7 @@ export function currencyAllowed(
  * dropped (so "1,250.50" is 1250.50). Anything that still does not read is 0.
  */
 export function looseAmount(value: unknown): Big {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : new Big(0);
+  if (typeof value === 'number') return Number.isFinite(value) ? lenient(String(value)) : new Big(0);
   const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
   return lenient(text.trim().replace(/[^0-9.-]/g, ''));
 }

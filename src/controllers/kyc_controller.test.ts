@@ -219,3 +219,32 @@ describe('KycController.startAliyun', () => {
     expect(isLaunchLink(link, 'https://api.korvane.test')).toBe(ok);
   });
 });
+
+describe('a verification start called twice without waiting', () => {
+  const form = { name: 'Wang Fang', id: '11010519491231002X', consent: true };
+
+  it.each([
+    ['the browser road', (c: KycController) => c.startAliyun(form, jest.fn(), shown)],
+    ['the SDK road', (c: KycController) => c.startDidit(shown)],
+  ])('%s sends one start request', async (_road, start) => {
+    serve({ status: 1 });
+    setBrowser(createFakeBrowser());
+    setIdentitySdk(createFakeIdentitySdk({ kind: 'cancelled' }));
+    const starts: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith('/start')) starts.push(path);
+    });
+    server.use(
+      http.post(`${TEST_BASE_URL}/kyc/aliyun/start`, () =>
+        HttpResponse.json({ status: true, launch_url: 'https://api.korvane.test/kyc/aliyun/launch' }),
+      ),
+    );
+    const controller = new KycController();
+    const [first, second] = await Promise.all([start(controller), start(controller)]);
+    server.events.removeAllListeners();
+    expect(starts).toHaveLength(1);
+    expect(first).toMatchObject({ error: false });
+    expect(second).toBeUndefined();
+  });
+});

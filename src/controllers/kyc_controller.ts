@@ -2,7 +2,7 @@ import { AppSettings } from '../config/app_settings';
 import { isJsonObject } from '../data/models/json_read';
 import { KycRepo } from '../data/repositories/kyc_repo';
 import { member } from '../data/source/reply_decoder';
-import { Controller, log } from '../framework';
+import { BusyGuard, Controller, log } from '../framework';
 import { browser } from '../platform/browser';
 import { identitySdk } from '../platform/identity_sdk';
 import { KycStatusService, type KycStatusReply } from '../services/kyc_status_service';
@@ -118,6 +118,9 @@ export function isLaunchLink(link: string, webHost: string = AppSettings.webHost
  * still open: after every wait an action that finds it closed stops and gives undefined.
  */
 export class KycController extends Controller {
+  /** One verification start at a time, by either road: a second call while one runs sends nothing. */
+  readonly startGuard = new BusyGuard();
+
   async checkStatus(shown: () => boolean): Promise<KycOutcome | undefined> {
     let reply: KycStatusReply | undefined;
     try {
@@ -148,6 +151,11 @@ export class KycController extends Controller {
 
   /** The route through the identity SDK: a session token from the service, then the SDK. */
   async startDidit(shown: () => boolean): Promise<KycOutcome | undefined> {
+    const attempt = await this.startGuard.run(() => this.runDidit(shown));
+    return attempt.ran ? attempt.value : undefined;
+  }
+
+  private async runDidit(shown: () => boolean): Promise<KycOutcome | undefined> {
     let reply: unknown;
     try {
       reply = (await KycRepo.start()).data;
@@ -212,6 +220,15 @@ export class KycController extends Controller {
 
   /** The route through the service's verification page in the external browser. */
   async startAliyun(
+    form: AliyunForm,
+    progress: (text: string) => void,
+    shown: () => boolean,
+  ): Promise<KycOutcome | undefined> {
+    const attempt = await this.startGuard.run(() => this.runAliyun(form, progress, shown));
+    return attempt.ran ? attempt.value : undefined;
+  }
+
+  private async runAliyun(
     form: AliyunForm,
     progress: (text: string) => void,
     shown: () => boolean,

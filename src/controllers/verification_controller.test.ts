@@ -54,3 +54,18 @@ describe('VerificationController.getTwoFa', () => {
     ]);
   });
 });
+
+describe('VerificationController.submitVerification', () => {
+  it('called twice without waiting sends the form once', async () => {
+    let posts = 0;
+    server.use(
+      http.post(`${BASE}/profile/kyc/submit`, () => {
+        posts += 1;
+        return HttpResponse.json({ status: 'error', message: 'Closed for review.' });
+      }),
+    );
+    const fields = { id: '3', full_name: 'Ann Lee' };
+    await Promise.all([c.submitVerification(fields, []), c.submitVerification(fields, [])]);
+    expect(posts).toBe(1);
+  });
+});

@@ -1,11 +1,11 @@
-import { FIUU_UNAVAILABLE_RESULT, type FiuuSdk } from './fiuu_sdk';
+import { FIUU_UNAVAILABLE_RESULT, type FiuuSdk } from './fiuu_sdk_contract';
 
 export {
   FIUU_NATIVE_MODULE,
   FIUU_UNAVAILABLE_RESULT,
   type FiuuPaymentParams,
   type FiuuSdk,
-} from './fiuu_sdk';
+} from './fiuu_sdk_contract';
 
 // The browser build has no payment SDK: every start ends as an unavailable, failed payment.
 const unavailable: FiuuSdk = {

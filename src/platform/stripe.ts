@@ -1,29 +1,14 @@
 import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
 
 import { isPublishableKey } from './publishable_key';
+import { SHEET_UNAVAILABLE, type StripeSetup } from './stripe_contract';
 
-/** What the payment sheet is opened with; the client secret is the intent's, never the secret key. */
-export interface PaymentSheetParams {
-  clientSecret: string;
-  merchantDisplayName: string;
-  style: 'alwaysDark' | 'alwaysLight';
-  customFlow: false;
-}
-
-/** How a presented sheet ended; a failure carries the text the sheet gave. */
-export type SheetOutcome = { kind: 'completed' } | { kind: 'canceled' } | { kind: 'failed'; message: string };
-
-/** The Stripe payment sheet: the publishable key and settings at start-up, then one sheet per payment. */
-export interface StripeSetup {
-  readonly available: boolean;
-  setPublishableKey(key: string): void;
-  applyPaymentSheetSettings(): Promise<void>;
-  /** Resolves with a failure's text, or undefined once the sheet is ready to present. */
-  initPaymentSheet(params: PaymentSheetParams): Promise<string | undefined>;
-  presentPaymentSheet(): Promise<SheetOutcome>;
-}
-
-export const SHEET_UNAVAILABLE = 'The card payment sheet is not available in this build.';
+export {
+  SHEET_UNAVAILABLE,
+  type PaymentSheetParams,
+  type SheetOutcome,
+  type StripeSetup,
+} from './stripe_contract';
 
 // Kept here only: the key is never logged or shown.
 let publishableKey = '';

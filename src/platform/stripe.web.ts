@@ -1,6 +1,11 @@
-import { SHEET_UNAVAILABLE, type StripeSetup } from './stripe';
+import { SHEET_UNAVAILABLE, type StripeSetup } from './stripe_contract';
 
-export { SHEET_UNAVAILABLE, type PaymentSheetParams, type SheetOutcome, type StripeSetup } from './stripe';
+export {
+  SHEET_UNAVAILABLE,
+  type PaymentSheetParams,
+  type SheetOutcome,
+  type StripeSetup,
+} from './stripe_contract';
 
 // The browser build has no payment sheet: set-up succeeds and the sheet reports itself unavailable.
 const unavailable: StripeSetup = {

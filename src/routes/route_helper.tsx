@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { ErrorPage } from '../utils/services/error_page';
+import { ErrorPage } from '../views/widgets/error_page';
 import { ApiKeyScreen } from '../views/screens/api_key/api_key_screen';
 import { CreateNewPassScreen } from '../views/screens/auth/create_new_pass_screen';
 import { ForgotPassScreen } from '../views/screens/auth/forgot_pass_screen';
@@ -12,7 +12,11 @@ import { CardDetailsScreen } from '../views/screens/card/card_details_screen';
 import { CardScreen } from '../views/screens/card/card_screen';
 import { MyCartScreen } from '../views/screens/card/my_cart_screen';
 import { HomeScreen } from '../views/screens/home/home_screen';
+import { PaymenmtLogScreen } from '../views/screens/history/payment_log_screen';
+import { TransactionScreen } from '../views/screens/history/transaction_screen';
+import { WithdrawLogScreen } from '../views/screens/history/withdraw_log_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
+import { KycReviewInfoScreen } from '../views/screens/kyc_review/kyc_review_info_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
@@ -30,8 +34,18 @@ import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
+import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
+import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
+import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
+import { MyOfferDetailsScreen } from '../views/screens/my_orders/my_offer_details_screen';
+import { PaybillOrderScreen } from '../views/screens/my_orders/paybill_order_screen';
+import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
+import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
+import { FlutterWaveWithdrawScreen } from '../views/screens/withdraw/flutter_wave_withdraw_screen';
+import { WithdrawPreviewScreen } from '../views/screens/withdraw/withdraw_preview_screen';
+import { WithdrawScreen } from '../views/screens/withdraw/withdraw_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
 import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
 import { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
@@ -71,7 +85,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/topupDetailsScreen': routePage(() => TopupDetailsScreen),
   '/cardScreen': routePage(() => CardScreen),
   '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
-  '/paybill-order-screen': routePage(() => placeholderFor('PaybillOrderScreen')),
+  '/paybill-order-screen': routePage(() => PaybillOrderScreen),
   '/cardDetailsScreen': routePage(() => CardDetailsScreen),
   '/reviewScreen': routePage(() => ReviewScreen),
   '/myCartScreen': routePage(() => MyCartScreen),
@@ -84,20 +98,20 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
   '/editProfileScreen': routePage(() => EditProfileScreen),
   '/changePasswordScreen': routePage(() => ChangePasswordScreen),
-  '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
-  '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
-  '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
+  '/transactionScreen': routePage(() => TransactionScreen),
+  '/paymenmtLogScreen': routePage(() => PaymenmtLogScreen),
+  '/withdrawLogScreen': routePage(() => WithdrawLogScreen),
   '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
   '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
   '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
   '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
-  '/idPurchaseScreen': routePage(() => placeholderFor('OrderListScreen')),
+  '/idPurchaseScreen': routePage(() => OrderListScreen),
   '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
   '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
   '/addFundScreen': routePage(() => AddFundScreen),
-  '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
-  '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
+  '/withdrawScreen': routePage(() => WithdrawScreen),
+  '/withdrawPreviewScreen': routePage(() => WithdrawPreviewScreen),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
   '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
@@ -106,11 +120,11 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/verificationListScreen': routePage(() => VerificationListScreen),
   '/manualPaymentScreen': routePage(() => ManualPaymentRoute),
   '/cardPaymentScreen': routePage(() => CardPaymentScreen),
-  '/topupOrderScreen': routePage(() => placeholderFor('TopupOrderScreen')),
-  '/topupOrderDetailsScreen': routePage(() => placeholderFor('TopupOrderDetailsScreen')),
-  '/cardOrderScreen': routePage(() => placeholderFor('CardOrderScreen')),
-  '/cardOrderDetailsScreen': routePage(() => placeholderFor('CardOrderDetailsScreen')),
-  '/myOfferDetailsScreen': routePage(() => placeholderFor('MyOfferDetailsScreen')),
+  '/topupOrderScreen': routePage(() => TopupOrderScreen),
+  '/topupOrderDetailsScreen': routePage(() => TopupOrderDetailsScreen),
+  '/cardOrderScreen': routePage(() => CardOrderScreen),
+  '/cardOrderDetailsScreen': routePage(() => CardOrderDetailsScreen),
+  '/myOfferDetailsScreen': routePage(() => MyOfferDetailsScreen),
   '/checkoutWebView': routePage(() => CheckoutWebViewRoute),
   '/paymentSuccessScreen': routePage(() => PaymentSuccessScreen),
   '/paymentPendingScreen': routePage(() => PaymentPendingScreen),
@@ -118,7 +132,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
-  '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
+  '/flutterWaveWithdrawScreen': routePage(() => FlutterWaveWithdrawScreen),
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
@@ -126,6 +140,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/legal-information': routePage(() => LegalInformationScreen),
   '/legal-content': routePage(() => LegalContentScreen),
   '/kycScreen': routePage(() => KycScreen),
+  '/kycReviewInfoScreen': routePage(() => KycReviewInfoScreen),
 };
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */

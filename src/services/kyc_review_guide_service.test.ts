@@ -84,6 +84,23 @@ describe('KycReviewGuideService', () => {
     await expect(KycReviewGuideService.getGuides('en')).rejects.toThrow(message);
   });
 
+  it('reads a value nested 20,000 levels deep as the empty text', async () => {
+    const deep = '[{"a":'.repeat(10_000) + '1' + '}]'.repeat(10_000);
+    const body = (data: string) => () =>
+      new HttpResponse(`{"success":true,"data":${data}}`, {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    server.use(
+      http.get(`${WEB}/api/app/kyc-review-guides`, body(`[{"id":1,"title":${deep},"icon":${deep}}]`)),
+      http.get(`${WEB}/api/app/kyc-review-guides/1`, body(`{"id":1,"title":"T","content":${deep}}`)),
+    );
+    await expect(KycReviewGuideService.getGuides('en')).resolves.toMatchObject([
+      { id: 1, title: '', icon: '' },
+    ]);
+    await expect(KycReviewGuideService.getGuide(1, 'en')).resolves.toMatchObject({ title: 'T', content: '' });
+  });
+
   it('fails a guide whose data is a list', async () => {
     server.use(http.get(`${WEB}/api/app/kyc-review-guides/1`, reply({ success: true, data: [] })));
     await expect(KycReviewGuideService.getGuide(1, 'en')).rejects.toThrow('Invalid guide detail');

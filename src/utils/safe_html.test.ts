@@ -4,13 +4,17 @@ import {
   httpsLink,
   parseSafeHtml,
   plainText,
+  SAFE_HTML_LIMIT,
   type SafeBlock,
+  type WorkCount,
 } from './safe_html';
 
 const WEB = 'https://www.korvane.test';
 const parse = (html: string, webHost = WEB) => parseSafeHtml(html, { webHost });
 const shown = (blocks: SafeBlock[]) =>
-  blocks.map((b) => (b.kind === 'image' ? `img:${b.uri}` : `${b.tag}:${plainText(b)}`));
+  blocks.map((b) =>
+    b.kind === 'image' ? `img:${b.uri}` : b.kind === 'cut' ? 'cut' : `${b.tag}:${plainText(b)}`,
+  );
 
 describe('parseSafeHtml', () => {
   it.each([
@@ -99,6 +103,57 @@ describe('parseSafeHtml', () => {
   it('collapses white space when asked', () => {
     const blocks = parseSafeHtml('<p>one\n   two</p>', { webHost: WEB, collapseSpace: true });
     expect(shown(blocks)).toEqual(['p:one two']);
+  });
+});
+
+describe("the reader's work", () => {
+  const stepsFor = (html: string) => {
+    const work: WorkCount = { steps: 0 };
+    parseSafeHtml(html, { webHost: WEB, collapseSpace: true }, work);
+    return work.steps;
+  };
+
+  // Each shape made every "<" (or every tag) look again at all that follows it.
+  it.each([
+    ['tags that never close', (n: number) => '<a '.repeat(n)],
+    ['declarations that never close', (n: number) => '<!x '.repeat(n)],
+    ['quotes that never close', (n: number) => `<a '${'<b "'.repeat(n)}`],
+    ['closed scripts', (n: number) => '<script>x</script>'.repeat(n)],
+    ['deep bold tags, then stray ends', (n: number) => `${'<span>x'.repeat(n)}${'</b>y'.repeat(n)}`],
+    ['deep links', (n: number) => `${'<a href="https://a.example/">x'.repeat(n)}${'</a>'.repeat(n)}`],
+    ['blank runs', (n: number) => `<p>${' <b> </b>'.repeat(n)}</p>`],
+  ])('grows in step with the text for %s', (_shape, make) => {
+    const small = make(2_000);
+    const large = make(8_000);
+    const perCharSmall = stepsFor(small) / small.length;
+    const perCharLarge = stepsFor(large) / large.length;
+    expect(perCharSmall).toBeGreaterThan(0.5);
+    expect(perCharLarge).toBeLessThan(perCharSmall * 1.25);
+    expect(perCharLarge).toBeLessThan(4);
+  });
+
+  it('reads a text at its limit of tags that never close', () => {
+    const html = '<a '.repeat(Math.floor(SAFE_HTML_LIMIT / 3));
+    const work: WorkCount = { steps: 0 };
+    expect(shown(parseSafeHtml(html, { webHost: WEB }, work))).toEqual([`p:${html.trim()}`]);
+    expect(work.steps).toBeLessThan(4 * html.length);
+  });
+
+  it.each([
+    ['in a text', 'Clause text. ', 'p:Clause'],
+    ['in a tag, before that tag', '<span class="clause">Clause</span> ', 'p:Clause'],
+  ])('cuts a text past its limit %s and says so', (_case, unit, last) => {
+    const html = `<p>${unit.repeat(Math.ceil(SAFE_HTML_LIMIT / unit.length) + 10)}</p>`;
+    const blocks = parse(html);
+    expect(shown(blocks).at(-1)).toBe('cut');
+    const text = shown(blocks).at(-2)!;
+    expect(text.startsWith(last)).toBe(true);
+    expect(text).not.toMatch(/<|clause"/);
+    expect(text.length).toBeLessThanOrEqual(SAFE_HTML_LIMIT);
+  });
+
+  it('shows a text within its limit whole', () => {
+    expect(shown(parse('<p>Clause text.</p>'.repeat(10)))).not.toContain('cut');
   });
 });
 

@@ -23,7 +23,9 @@ export type SafeBlock =
       /** 1-based place of a list item in a numbered list. */
       ordinal?: number;
     }
-  | { kind: 'image'; uri: string };
+  | { kind: 'image'; uri: string }
+  /** The text went on past the limit; the rest is not shown. */
+  | { kind: 'cut' };
 
 export interface SafeHtmlOptions {
   /** Scheme, host and port of the service's web site; images load only from there. */
@@ -36,6 +38,14 @@ type Token =
   | { type: 'text'; raw: string }
   | { type: 'open'; name: string; raw: string }
   | { type: 'close'; name: string };
+
+/** Texts longer than this are shown up to here, with a note; nothing the service writes is near it. */
+export const SAFE_HTML_LIMIT = 200_000;
+
+/** Counts the characters and entries the reader looks at: the measure of its work, for tests. */
+export interface WorkCount {
+  steps: number;
+}
 
 const BLOCK_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'li', 'div', 'ul', 'ol']);
 const BOLD_TAGS = new Set(['b', 'strong', 'span']);
@@ -62,49 +72,144 @@ const DROPPED = new Set([
   'audio',
 ]);
 
-const TAG = /^<(\/)?([a-zA-Z][a-zA-Z0-9]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>/;
-const COMMENT = /^<!--[\s\S]*?(?:-->|$)/;
-const DECLARATION = /^<[!?][^>]*>/;
+const UNKNOWN = -2;
+const NONE = -1;
 
-function tokenize(html: string): Token[] {
+const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const GT = 62;
+const SLASH = 47;
+const UNDERSCORE = 95;
+const BANG = 33;
+const QUESTION = 63;
+const DOUBLE_QUOTE = 34;
+const SINGLE_QUOTE = 39;
+
+const endTags = new Map<string, RegExp>();
+function endTagOf(name: string): RegExp {
+  let found = endTags.get(name);
+  if (!found) {
+    found = new RegExp(`<\\s*/\\s*${name}\\s*>`, 'gi');
+    endTags.set(name, found);
+  }
+  return found;
+}
+
+/**
+ * Splits the fragment into text, opening and closing tags in one pass. A tag is "<", a name, then
+ * anything but ">" with quoted values whole, up to ">"; a "<" that starts none is a character. Every
+ * position's way to the end of its tag is worked out once and kept, so a text of many "<" that never
+ * close costs no more than one.
+ */
+function tokenize(html: string, work: WorkCount): Token[] {
+  const n = html.length;
   const tokens: Token[] = [];
-  let text = '';
-  let i = 0;
+  let text: string[] = [];
+  // Where the tag body that reaches a position outside quotes ends (after its ">"), NONE when it
+  // never does, UNKNOWN until asked.
+  const tagEnds = new Int32Array(n + 1).fill(UNKNOWN);
+  let nextGt = UNKNOWN;
   const flushText = () => {
-    if (text !== '') tokens.push({ type: 'text', raw: text });
-    text = '';
+    if (text.length > 0) tokens.push({ type: 'text', raw: text.join('') });
+    text = [];
   };
-  while (i < html.length) {
+  const tagEnd = (from: number): number => {
+    const path: number[] = [];
+    let at = from;
+    let result: number;
+    for (;;) {
+      work.steps += 1;
+      if (at >= n) {
+        result = NONE;
+        break;
+      }
+      const known = tagEnds[at]!;
+      if (known !== UNKNOWN) {
+        result = known;
+        break;
+      }
+      path.push(at);
+      const c = html.charCodeAt(at);
+      if (c === GT) {
+        result = at + 1;
+        break;
+      }
+      if (c === DOUBLE_QUOTE || c === SINGLE_QUOTE) {
+        const close = html.indexOf(c === DOUBLE_QUOTE ? '"' : "'", at + 1);
+        if (close < 0) {
+          result = NONE;
+          break;
+        }
+        work.steps += close - at;
+        at = close + 1;
+        continue;
+      }
+      at += 1;
+    }
+    for (const p of path) tagEnds[p] = result;
+    return result;
+  };
+  let i = 0;
+  while (i < n) {
     const lt = html.indexOf('<', i);
     if (lt < 0) {
-      text += html.slice(i);
+      work.steps += n - i;
+      text.push(html.slice(i));
       break;
     }
-    text += html.slice(i, lt);
-    const rest = html.slice(lt);
-    const skipped = COMMENT.exec(rest) ?? DECLARATION.exec(rest);
-    if (skipped) {
-      i = lt + skipped[0].length;
+    work.steps += lt - i + 1;
+    if (lt > i) text.push(html.slice(i, lt));
+    if (html.startsWith('<!--', lt)) {
+      const close = html.indexOf('-->', lt + 4);
+      work.steps += (close < 0 ? n : close) - lt;
+      i = close < 0 ? n : close + 3;
       continue;
     }
-    const tag = TAG.exec(rest);
-    if (!tag) {
+    const second = html.charCodeAt(lt + 1);
+    if (second === BANG || second === QUESTION) {
+      if (nextGt !== NONE && nextGt < lt + 2) {
+        const found = html.indexOf('>', lt + 2);
+        work.steps += (found < 0 ? n : found) - lt;
+        nextGt = found < 0 ? NONE : found;
+      }
+      if (nextGt !== NONE) {
+        i = nextGt + 1;
+        continue;
+      }
+    }
+    let at = lt + 1;
+    const closing = second === SLASH;
+    if (closing) at += 1;
+    const nameStart = at;
+    if (isLetter(html.charCodeAt(at))) {
+      at += 1;
+      while (at < n && (isLetter(html.charCodeAt(at)) || isDigit(html.charCodeAt(at)))) at += 1;
+    }
+    work.steps += at - nameStart;
+    // The name must end at a word boundary: "<a_b>" is no tag.
+    const end = at > nameStart && html.charCodeAt(at) !== UNDERSCORE ? tagEnd(at) : NONE;
+    if (end === NONE) {
       // A "<" that opens no tag is just a character.
-      text += '<';
+      text.push('<');
       i = lt + 1;
       continue;
     }
     flushText();
-    const name = (tag[2] ?? '').toLowerCase();
-    i = lt + tag[0].length;
-    if (tag[1]) {
+    const name = html.slice(nameStart, at).toLowerCase();
+    const raw = html.slice(lt, end);
+    i = end;
+    if (closing) {
       tokens.push({ type: 'close', name });
-    } else if (DROPPED.has(name) && !/\/\s*>$/.test(tag[0])) {
+    } else if (DROPPED.has(name) && !raw.slice(0, -1).trimEnd().endsWith('/')) {
       // Skip to the matching end tag; without one, everything after it goes.
-      const end = new RegExp(`<\\s*/\\s*${name}\\s*>`, 'i').exec(html.slice(i));
-      i = end ? i + end.index + end[0].length : html.length;
+      const endTag = endTagOf(name);
+      endTag.lastIndex = i;
+      const found = endTag.exec(html);
+      const next = found ? found.index + found[0].length : n;
+      work.steps += next - i;
+      i = next;
     } else if (!DROPPED.has(name)) {
-      tokens.push({ type: 'open', name, raw: tag[0] });
+      tokens.push({ type: 'open', name, raw });
     }
   }
   flushText();
@@ -191,39 +296,77 @@ export function httpsLink(address: string): string | undefined {
 
 const HREF = /\bhref\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
 
-/** The fragment as blocks, in order. Malformed markup never fails: it ends as text or nothing. */
-export function parseSafeHtml(html: string, options: SafeHtmlOptions): SafeBlock[] {
+/** Where a text past the limit is cut: before a tag the limit would split, else at the limit. */
+function cutPoint(html: string): number {
+  const lt = html.lastIndexOf('<', SAFE_HTML_LIMIT - 1);
+  const gt = html.lastIndexOf('>', SAFE_HTML_LIMIT - 1);
+  return lt > gt ? lt : SAFE_HTML_LIMIT;
+}
+
+interface OpenRun {
+  parts: string[];
+  bold: boolean;
+  href?: string;
+}
+
+/**
+ * The fragment as blocks, in order. Malformed markup never fails: it ends as text or nothing. A text
+ * past `SAFE_HTML_LIMIT` is read up to there and ends with a `cut` block.
+ */
+export function parseSafeHtml(
+  html: string,
+  options: SafeHtmlOptions,
+  work: WorkCount = { steps: 0 },
+): SafeBlock[] {
+  const cut = html.length > SAFE_HTML_LIMIT;
+  const read = cut ? html.slice(0, cutPoint(html)) : html;
   const blocks: SafeBlock[] = [];
-  let runs: TextRun[] = [];
+  let runs: OpenRun[] = [];
   let tag = 'p';
   let ordinal: number | undefined;
-  // Open inline tags, innermost last; only b/strong/span and a matter.
-  const inline: { name: string; href?: string }[] = [];
+  // Open inline tags that matter: how many of each bold tag, and the links, innermost last. A closing
+  // tag ends the innermost open one of its name, so a stack per name is all it takes.
+  const boldOpen = new Map<string, number>();
+  let bold = 0;
+  const links: (string | undefined)[] = [];
   const lists: { ordered: boolean; count: number }[] = [];
 
   const clean = (text: string) => (options.collapseSpace ? text.replace(/\s+/g, ' ') : text);
 
   const flush = () => {
-    const kept = runs.map((run) => ({ ...run, text: clean(decodeReferences(run.text)) }));
+    const kept: TextRun[] = runs.map((run) => {
+      const text = clean(decodeReferences(run.parts.join('')));
+      return run.href === undefined ? { text, bold: run.bold } : { text, bold: run.bold, href: run.href };
+    });
+    work.steps += runs.length;
     runs = [];
     // Trim the block's two ends, across runs.
-    while (kept.length > 0 && kept[0]!.text.trimStart() === '') kept.shift();
-    while (kept.length > 0 && kept[kept.length - 1]!.text.trimEnd() === '') kept.pop();
-    if (kept.length === 0) return;
-    kept[0]!.text = kept[0]!.text.trimStart();
-    kept[kept.length - 1]!.text = kept[kept.length - 1]!.text.trimEnd();
-    const block: SafeBlock = { kind: 'text', tag, runs: kept };
+    let first = 0;
+    let last = kept.length - 1;
+    while (first <= last && kept[first]!.text.trimStart() === '') first += 1;
+    while (last >= first && kept[last]!.text.trimEnd() === '') last -= 1;
+    if (first > last) return;
+    const shown = kept.slice(first, last + 1);
+    shown[0]!.text = shown[0]!.text.trimStart();
+    shown[shown.length - 1]!.text = shown[shown.length - 1]!.text.trimEnd();
+    const block: SafeBlock = { kind: 'text', tag, runs: shown };
     if (tag === 'li' && ordinal !== undefined) block.ordinal = ordinal;
     blocks.push(block);
   };
 
-  for (const token of tokenize(html)) {
+  for (const token of tokenize(read, work)) {
+    work.steps += 1;
     if (token.type === 'text') {
-      const bold = inline.some((t) => BOLD_TAGS.has(t.name));
-      const href = [...inline].reverse().find((t) => t.name === 'a')?.href;
+      const isBold = bold > 0;
+      const href = links.length > 0 ? links[links.length - 1] : undefined;
       const last = runs[runs.length - 1];
-      if (last && last.bold === bold && last.href === href) last.text += token.raw;
-      else runs.push(href === undefined ? { text: token.raw, bold } : { text: token.raw, bold, href });
+      if (last && last.bold === isBold && last.href === href) last.parts.push(token.raw);
+      else
+        runs.push(
+          href === undefined
+            ? { parts: [token.raw], bold: isBold }
+            : { parts: [token.raw], bold: isBold, href },
+        );
       continue;
     }
     if (token.type === 'open' && token.name === 'img') {
@@ -254,25 +397,27 @@ export function parseSafeHtml(html: string, options: SafeHtmlOptions): SafeBlock
       }
       continue;
     }
-    if (token.type === 'open') {
-      if (token.name === 'a') {
+    if (token.name === 'a') {
+      if (token.type === 'open') {
         const match = HREF.exec(token.raw);
-        const href = match ? httpsLink(match[1] ?? match[2] ?? '') : undefined;
-        inline.push(href === undefined ? { name: 'a' } : { name: 'a', href });
-      } else if (BOLD_TAGS.has(token.name)) {
-        inline.push({ name: token.name });
+        links.push(match ? httpsLink(match[1] ?? match[2] ?? '') : undefined);
+      } else {
+        // A stray closing tag is ignored.
+        links.pop();
       }
-      continue;
-    }
-    // A closing inline tag ends the innermost open one of its name; a stray one is ignored.
-    for (let k = inline.length - 1; k >= 0; k--) {
-      if (inline[k]!.name === token.name) {
-        inline.splice(k, 1);
-        break;
+    } else if (BOLD_TAGS.has(token.name)) {
+      const count = boldOpen.get(token.name) ?? 0;
+      if (token.type === 'open') {
+        boldOpen.set(token.name, count + 1);
+        bold += 1;
+      } else if (count > 0) {
+        boldOpen.set(token.name, count - 1);
+        bold -= 1;
       }
     }
   }
   flush();
+  if (cut) blocks.push({ kind: 'cut' });
   return blocks;
 }
 

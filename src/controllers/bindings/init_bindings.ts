@@ -4,7 +4,10 @@ import { ApiKeyController } from '../api_key_controller';
 import { AppController } from '../app_controller';
 import { AuthController } from '../auth_controller';
 import { BottomNavController } from '../bottom_nav_controller';
+import { CardOrderController } from '../card_order_controller';
 import { ConversationController } from '../conversation_controller';
+import { IdPurchaseController } from '../id_purchase_controller';
+import { MyOfferController } from '../my_offer_controller';
 import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
@@ -13,6 +16,10 @@ import { VerificationController } from '../verification_controller';
 import { WithdrawController } from '../withdraw_controller';
 import { ReviewController } from '../review_controller';
 import { TopupController } from '../topup_controller';
+import { TopupOrderController } from '../topup_order_controller';
+import { PaymentLogController } from '../payment_log_controller';
+import { TransactionController } from '../transaction_controller';
+import { WithdrawLogController } from '../withdraw_log_controller';
 import { CardController } from '../card_controller';
 
 interface Binding<T extends Controller = Controller> {
@@ -48,6 +55,13 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(WithdrawController, () => new WithdrawController()),
   binding(TopupController, () => new TopupController()),
   binding(ReviewController, () => new ReviewController()),
+  binding(TopupOrderController, () => new TopupOrderController()),
+  binding(CardOrderController, () => new CardOrderController()),
+  binding(IdPurchaseController, () => new IdPurchaseController()),
+  binding(MyOfferController, () => new MyOfferController()),
+  binding(PaymentLogController, () => new PaymentLogController()),
+  binding(TransactionController, () => new TransactionController()),
+  binding(WithdrawLogController, () => new WithdrawLogController()),
   binding(CardController, () => new CardController()),
 ];
 

@@ -1,5 +1,5 @@
-import { isJsonObject } from './json_read';
-import { Category, textForm } from './topup_category_model';
+import { isJsonObject, textOf } from './json_read';
+import { Category } from './topup_category_model';
 
 export { Category };
 
@@ -12,7 +12,7 @@ export class CardCategoryModel {
     const list = isJsonObject(message) ? message['categories'] : undefined;
     if (!Array.isArray(list)) return new CardCategoryModel([]);
     return new CardCategoryModel(
-      list.filter(isJsonObject).map((entry) => new Category(entry['id'] ?? null, textForm(entry['name']))),
+      list.filter(isJsonObject).map((entry) => new Category(entry['id'] ?? null, textOf(entry['name']))),
     );
   }
 }

@@ -6,6 +6,7 @@ import {
   optList,
   optObject,
   optString,
+  textOf,
   type JsonObject,
 } from './json_read';
 import { ReviewStatic, type Review } from './topup_details_model';
@@ -31,10 +32,7 @@ function price(json: JsonObject, key: string): number | string {
 }
 
 /** Texts the page shows; numbers are written as they came. */
-function shown(json: JsonObject, key: string): string {
-  const value = optAny(json, key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const shown = (json: JsonObject, key: string): string => textOf(optAny(json, key));
 
 /** One denomination of a gift card. */
 export class CardService {

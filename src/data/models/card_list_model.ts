@@ -1,5 +1,4 @@
-import { isJsonObject } from './json_read';
-import { textForm } from './topup_category_model';
+import { isJsonObject, textOf } from './json_read';
 
 /** One gift-card tile of the catalogue. */
 export class Card {
@@ -21,7 +20,7 @@ export class CardListModel {
     return new CardListModel(
       list
         .filter(isJsonObject)
-        .map((e) => new Card(textForm(e['id']), textForm(e['name']), textForm(e['preview_image']))),
+        .map((e) => new Card(textOf(e['id']), textOf(e['name']), textOf(e['preview_image']))),
     );
   }
 }

@@ -1,16 +1,8 @@
-import { type JsonObject, optAny } from './json_read';
+import { type JsonObject, optAny, textOf } from './json_read';
 
 /** A guide record that cannot be read; the whole list or guide fails with it. */
 export class GuideFormatError extends Error {
   override name = 'GuideFormatError';
-}
-
-/** Missing or null gives the empty text; anything else its text form. */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
 }
 
 function guideId(json: JsonObject): number {
@@ -34,9 +26,9 @@ export class KycReviewGuideItem {
     const icon = optAny(json, 'icon');
     return new KycReviewGuideItem(
       guideId(json),
-      textForm(optAny(json, 'title')),
-      textForm(optAny(json, 'description')),
-      icon === undefined || icon === null ? 'description' : textForm(icon),
+      textOf(optAny(json, 'title')),
+      textOf(optAny(json, 'description')),
+      icon === undefined || icon === null ? 'description' : textOf(icon),
     );
   }
 }
@@ -54,9 +46,9 @@ export class KycReviewGuideDetail {
     guideId(json);
     const flag = optAny(json, 'show_contact_button');
     return new KycReviewGuideDetail(
-      textForm(optAny(json, 'title')),
-      textForm(optAny(json, 'description')),
-      textForm(optAny(json, 'content')),
+      textOf(optAny(json, 'title')),
+      textOf(optAny(json, 'description')),
+      textOf(optAny(json, 'content')),
       flag === true || flag === 1,
     );
   }

@@ -89,3 +89,17 @@ describe('ShopGatewayModel.fromJson', () => {
     expect(() => ShopGatewayModel.fromJson('oops')).toThrow(FormatError);
   });
 });
+
+describe('textForm', () => {
+  it.each([
+    [10, '10'],
+    ['4.50', '4.50'],
+    [true, 'true'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [[1, 2], ''],
+    [{ rate: 1 }, ''],
+  ])('%p reads as %p', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});

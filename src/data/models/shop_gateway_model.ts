@@ -3,12 +3,15 @@ import { FormatError, asObject, objectEntry, optAny, optList, optObject, type Js
 /** Exactly as the reply sent it: numbers stay numbers, texts texts, an absent value undefined. */
 export type RawValue = unknown;
 
-/** The text form another part of the checkout takes of a value: 10 gives "10", null gives "null". */
+/**
+ * The text form another part of the checkout takes of a value: 10 gives "10", null gives "null". A
+ * list or object is no text of a gateway and gives the empty text (encoding one could overflow).
+ */
 export function textForm(value: RawValue): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? 'null';
+  return '';
 }
 
 /** One currency a gateway accepts, with its limits, charges and rate. */

@@ -14,15 +14,20 @@ function DialogCard({
   title,
   children,
   insetPadding,
+  label,
 }: {
   title: ReactNode;
   children: ReactNode;
   insetPadding: Insets;
+  label: string | undefined;
 }) {
   useBrightness(); // drawn again with the other background when the theme mode changes
   return (
     <View
       testID="app-dialog"
+      // A modal mark needs the dialog role beside it, or screen readers are told of a modal that is none.
+      role="dialog"
+      accessibilityLabel={label}
       accessibilityViewIsModal
       style={{
         marginLeft: insetPadding.paddingLeft ?? 0,
@@ -51,7 +56,7 @@ export function appDialog<T = unknown>(
   content: DialogContent<T>,
   context: unknown,
   title: ReactNode,
-  options: { insetPadding?: Insets } = {},
+  options: { insetPadding?: Insets; label?: string } = {},
 ): Promise<T | undefined> {
   void context;
   const insetPadding = options.insetPadding ?? {
@@ -62,7 +67,7 @@ export function appDialog<T = unknown>(
   };
   const handle = Overlay.showDialog<T>(
     (close) => (
-      <DialogCard title={title} insetPadding={insetPadding}>
+      <DialogCard title={title} insetPadding={insetPadding} label={options.label}>
         {typeof content === 'function' ? content(close) : content}
       </DialogCard>
     ),

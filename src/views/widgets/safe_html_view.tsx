@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { poppins } from '../../config/styles';
+import { tr } from '../../framework';
 import type { SafeBlock, TextRun } from '../../utils/safe_html';
 import { AppIcon } from './app_icons';
 import { useBrightness, useMainColor } from './custom_theme_context';
 import { openContentLink, safeBlocks } from './safe_html_support';
+import { Palette } from '../../themes/palette';
 
 /**
  * How the blocks look. "guide": plain text blocks in the guide's sizes, no links; "legal": the legal
@@ -24,6 +26,8 @@ export interface SafeHtmlViewProps {
 }
 
 const HEADING = /^h[1-6]$/;
+
+export const CUT_NOTE = 'This text is too long to show in full; the rest of it is left out.';
 
 function guideStyle(tag: string): TextStyle {
   if (tag === 'h1' || tag === 'h2')
@@ -82,14 +86,15 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
   const dark = useBrightness() === 'dark';
   const [failed, setFailed] = useState(false);
   const [ratio, setRatio] = useState(16 / 9);
-  const border = dark ? '#2A3441' : '#E5E7EB';
+  const border = dark ? Palette.darkLine : Palette.gray200;
   const picture = failed ? (
     <View style={styles.broken} testID="safe-html-broken-image">
-      <AppIcon name="brokenImage" color={dark ? '#9CA3AF' : '#6B7280'} size={28} />
+      <AppIcon name="brokenImage" color={dark ? Palette.gray400 : Palette.gray500} size={28} />
     </View>
   ) : (
     <Image
       testID="safe-html-image"
+      accessibilityLabel="Image"
       accessibilityIgnoresInvertColors
       source={{ uri }}
       contentFit="contain"
@@ -103,8 +108,9 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
   );
   return (
     <Pressable
-      accessibilityRole={onPress ? 'imagebutton' : 'image'}
-      accessibilityLabel="Image"
+      // the picture inside names it; a tap opens it full size
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? 'Open image' : undefined}
       disabled={!onPress}
       onPress={() => onPress?.(uri)}
       style={[styles.frame, { borderColor: border }]}
@@ -117,12 +123,20 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
 /** An HTML fragment from the service drawn as text and image blocks; nothing of it runs. */
 export function SafeHtmlView({ html, look, textColor, onImagePress, testID }: SafeHtmlViewProps) {
   const mainColor = useMainColor();
-  const blocks = safeBlocks(html, look === 'legal');
+  // A long legal text is dear to read: once per text, not on every redraw.
+  const blocks = useMemo(() => safeBlocks(html, look === 'legal'), [html, look]);
   return (
     <View style={styles.column} testID={testID}>
       {blocks.map((block, index) => {
         if (block.kind === 'image') {
           return <ImageBlock key={`i${index}`} uri={block.uri} onPress={onImagePress} />;
+        }
+        if (block.kind === 'cut') {
+          return (
+            <Text key="cut" testID="safe-html-cut" style={[styles.cut, { color: textColor }]}>
+              {tr(CUT_NOTE)}
+            </Text>
+          );
         }
         const style = look === 'guide' ? guideStyle(block.tag) : legalStyle(block.tag);
         return (
@@ -142,4 +156,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   frame: { borderWidth: 1, borderRadius: 10, padding: 6, marginTop: 3, marginBottom: 16, overflow: 'hidden' },
   broken: { height: 70, alignItems: 'center', justifyContent: 'center' },
+  cut: {
+    fontSize: 13.5,
+    lineHeight: 13.5 * 1.6,
+    fontFamily: poppins(400),
+    fontStyle: 'italic',
+    marginTop: 8,
+  },
 });

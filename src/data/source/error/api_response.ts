@@ -31,6 +31,11 @@ export class ClientFailure extends Error {
   override name = 'ClientFailure';
 }
 
+/** A request the client refuses to write, such as a form field with an unsafe name; nothing was sent. */
+export class RefusedRequest extends Error {
+  override name = 'RefusedRequest';
+}
+
 export const NO_REPLY = 999;
 
 /** Whether the reply's content type names JSON (media types are case-insensitive). */
@@ -42,7 +47,7 @@ export function isJson(headers: Record<string, string>): boolean {
 function messageOf(error: unknown): string {
   if (error instanceof RequestTimeoutError) return 'Request timed out. Please try again.';
   if (error instanceof NoConnectionError) return 'No internet connection. Please check your network.';
-  if (error instanceof HttpFailure) return error.message;
+  if (error instanceof HttpFailure || error instanceof RefusedRequest) return error.message;
   if (error instanceof FormatFailure) return 'Bad response format.';
   if (error instanceof ClientFailure) return 'Client error occurred.';
   return 'An unexpected error occurred.';

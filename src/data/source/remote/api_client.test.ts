@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { AppColors } from '../../../config/app_colors';
 import { AppSettings } from '../../../config/app_settings';
-import { DeviceIdService } from '../../../services/device_id_service';
+import { DeviceIdService } from '../device_id_service';
 import { attachTestOverlay, snackBar } from '../../../testing/overlay';
 import {
   fakeDeviceIdentity,
@@ -12,7 +12,7 @@ import {
 } from '../../../testing/service';
 import { openTestHive } from '../../../testing/store';
 import { closeHive, HiveHelp, storeForeignValue } from '../../../utils/services/localstorage/hive_help';
-import { ApiClient } from './api_client';
+import { ApiClient, UNSAFE_FIELD_NAME } from './api_client';
 
 let uuidCount = 0;
 
@@ -151,6 +151,38 @@ describe('multipart', () => {
     ]);
     expect(seen).toHaveLength(0);
     expect(reply).toEqual({ statusCode: 999, headers: {}, body: 'An unexpected error occurred.' });
+  });
+
+  // Written unescaped between quotes, such a name would forge a file part or break the request.
+  it.each([
+    ['a quote', { 'x"; filename="evil.php': 'a' }, []],
+    ['CR and LF', { 'a\r\nContent-Type: text/html': 'a' }, []],
+    ['a blank', { 'first name': 'a' }, []],
+    ['nothing', { '': 'a' }, []],
+    ['a letter beyond ASCII', { nämé: 'a' }, []],
+    ['a quote in a file part', { ok: 'a' }, [{ field: 'p"; x="', uri: 'https://files.korvane.test/a.png' }]],
+  ])('refuses a field name with %s, sending nothing', async (_case, fields, files) => {
+    const seen = record('/ticket');
+    const reply = await ApiClient.postMultipart('/ticket', fields, files);
+    expect(seen).toHaveLength(0);
+    expect(reply).toEqual({ statusCode: 999, headers: {}, body: UNSAFE_FIELD_NAME });
+    expect(snackBar()?.message).toBe(UNSAFE_FIELD_NAME);
+  });
+
+  it('sends names of letters, digits, _ - . [ ] as they are, and clears quotes from file names', async () => {
+    server.use(
+      http.get(
+        'https://files.korvane.test/:name',
+        () => new HttpResponse('x', { headers: { 'Content-Type': 'text/plain' } }),
+      ),
+    );
+    const seen = record('/ticket');
+    await ApiClient.postMultipart('/ticket', { 'user.name_1-a': 'A', 'items[0]': 'B' }, [
+      { field: 'photo[]', uri: 'https://files.korvane.test/p', name: 'a"b\r\n.txt' },
+    ]);
+    const form = await formOf(seen[0]!);
+    expect(Array.from(form.keys())).toEqual(['user.name_1-a', 'items[0]', 'photo[]']);
+    expect((form.get('photo[]') as File).name).toBe('a_b__.txt');
   });
 
   it('never keeps a JSON error reply', async () => {

@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../../config/app_settings';
-import { DeviceIdService } from '../../../services/device_id_service';
-import { AppMeta } from '../../../utils/services/app_meta';
-import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
+import { log } from '../../../framework';
 import {
   ApiResponse,
   ClientFailure,
@@ -11,10 +9,12 @@ import {
   isJson,
   NO_REPLY,
   NoConnectionError,
+  RefusedRequest,
   RequestTimeoutError,
   type ApiReply,
 } from '../error/api_response';
 import { fetchWithLimits, TransportError, type LimitedReply } from './fetch_with_limits';
+import { authHeaders } from './session';
 
 export type { ApiReply } from '../error/api_response';
 
@@ -41,10 +41,26 @@ interface Attempt {
 const nativeFormData =
   Platform.OS !== 'web' && typeof (FormData.prototype as { getParts?: unknown }).getParts === 'function';
 
+/**
+ * Part names are written into the part's header between quotes, unescaped by React Native's form
+ * data: a quote, CR or LF in a name the service sent would forge a header or a file part.
+ */
+const SAFE_FIELD_NAME = /^[A-Za-z0-9_.[\]-]+$/;
+
+export const UNSAFE_FIELD_NAME = 'This form has a field whose name cannot be sent. Nothing was sent.';
+
 function fileName(file: MultipartFile): string {
-  if (file.name) return file.name;
-  const last = file.uri.split(/[/\\]/).pop() ?? '';
-  return decodeURIComponent(last.split('?')[0] ?? '') || 'file';
+  let name = file.name;
+  if (!name) {
+    const last = file.uri.split(/[/\\]/).pop() ?? '';
+    try {
+      name = decodeURIComponent(last.split('?')[0] ?? '');
+    } catch {
+      name = last;
+    }
+  }
+  // A file's own name is no field of the form: characters that would break its header give way.
+  return name.replace(/["\\\r\n]/g, '_') || 'file';
 }
 
 async function appendFile(form: FormData, file: MultipartFile): Promise<void> {
@@ -95,6 +111,12 @@ export class ApiClient {
   ): Promise<ApiReply> {
     const attempt: Attempt = { statusCode: NO_REPLY };
     try {
+      const names = [...Object.keys(fields), ...(files ?? []).map((file) => file.field)];
+      const unsafe = names.find((name) => !SAFE_FIELD_NAME.test(name));
+      if (unsafe !== undefined) {
+        log.warn(`A multipart field name was refused: ${JSON.stringify(unsafe.slice(0, 100))}`);
+        throw new RefusedRequest(UNSAFE_FIELD_NAME);
+      }
       const url = ApiClient._url(path);
       const headers = await ApiClient._getHeaders();
       // fetch writes the multipart type with its boundary.
@@ -133,16 +155,8 @@ export class ApiClient {
   }
 
   /** The standard headers, built anew for each request so a new token applies at once. */
-  static async _getHeaders(): Promise<Record<string, string>> {
-    const token = HiveHelp.read('token');
-    return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${typeof token === 'string' ? token : ''}`,
-      'X-App-Version': AppMeta.version,
-      'X-App-Platform': AppMeta.platform,
-      'X-Device-Id': await DeviceIdService.getDeviceId(),
-    };
+  static _getHeaders(): Promise<Record<string, string>> {
+    return authHeaders('device');
   }
 
   /** The base URL text followed by the path text, checked to parse as an address. */
@@ -179,6 +193,8 @@ export class ApiClient {
           throw error.cause;
         case 'body':
           throw new ClientFailure(error.message);
+        case 'aborted':
+          throw error;
         case 'redirect':
           // Shown as an unexpected error, with no code: the service's own reply never came.
           attempt.statusCode = NO_REPLY;

@@ -33,7 +33,8 @@ describe('PaymentSuccessScreen', () => {
   it.each([
     ['topup', 'View topup orders.', ['/topupOrderScreen', { fromPaymentSuccess: true }]],
     ['card', 'View card orders.', ['/cardOrderScreen', { fromPaymentSuccess: true }]],
-    ['paybill', 'View my orders.', ['/bottomNavBar']],
+    ['paybill', 'View my orders.', ['/paybill-order-screen']],
+    ['deposit', 'View my orders.', ['/bottomNavBar']],
   ])('an order of type %s leads with "%s" to %j', (orderType, label, call) => {
     renderWithOverlay(
       <PaymentSuccessScreen route={routeWith({ order_id: 'ORD-1', amount: '25.00', orderType })} />,

@@ -22,6 +22,14 @@ export function orderListButton(orderType: string): OrderListButton | undefined 
       open: () => void Nav.offAllNamed('/topupOrderScreen', { fromPaymentSuccess: true }),
     };
   }
+  // A bill's order link leads to the bill orders; with no page under that list, its back goes home.
+  if (orderType === 'paybill') {
+    return {
+      label: 'View my orders',
+      fallback: 'View my orders.',
+      open: () => void Nav.offAllNamed('/paybill-order-screen'),
+    };
+  }
   return { label: 'View my orders', fallback: 'View my orders.', open: () => goHome() };
 }
 

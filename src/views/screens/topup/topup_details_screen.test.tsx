@@ -10,6 +10,7 @@ import { preparePageTests } from '../../../testing/page';
 import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { Helpers } from '../../../utils/services/helpers';
 import { TopupDetailsScreen } from './topup_details_screen';
+import { arrange } from '../../../testing/arrange';
 
 const server = preparePageTests();
 let shop: ShopCategoryController;
@@ -83,7 +84,7 @@ beforeEach(() => {
 describe('opening the page', () => {
   it('shows the loader under its title until the details arrive, then the product without a service', async () => {
     answerDetails(() => details());
-    shop.selectedServiceIndex = 1;
+    arrange(shop, { selectedServiceIndex: 1 });
     const loading = shop.getTopupDetails('pubg-mobile-uc');
     renderWithOverlay(<TopupDetailsScreen />);
     expect(screen.getByText('Topup Details')).toBeTruthy();
@@ -197,6 +198,17 @@ describe('Buy Now', () => {
     fireEvent.changeText(screen.getByLabelText('PLAYER_ID'), '5551');
     await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
     expect(sent).toEqual([{ topUpId: '12', serviceId: '121', player_id: '5551', birthday: '' }]);
+  });
+
+  it('closing the page drops what was typed into the form, a password field too', async () => {
+    answerDetails(() => details({ form: [field('player_id', 'text'), field('pin', 'password')] }));
+    await shop.getTopupDetails('pubg-mobile-uc');
+    const view = renderWithOverlay(<TopupDetailsScreen />);
+    chooseService('60 UC');
+    fireEvent.changeText(screen.getByLabelText('PLAYER_ID'), '5551');
+    shop.textFieldControllers.get('pin')!.setText('0000');
+    view.unmount();
+    expect([...shop.textFieldControllers.values()].map((h) => h.text)).toEqual(['', '']);
   });
 
   it('a select field takes its choice from the menu', async () => {

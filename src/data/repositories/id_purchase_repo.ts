@@ -1,0 +1,11 @@
+import { ApiClient, type ApiReply } from '../source/remote/api_client';
+
+const q = (value: string | number): string => encodeURIComponent(String(value));
+
+export class IdPurchaseRepo {
+  static getIdPurchase(date: string, page: number, transactionId: string): Promise<ApiReply> {
+    return ApiClient.get(
+      `/id/purchases?page=${q(page)}&transaction_id=${q(transactionId)}&datetrx=${q(date)}`,
+    );
+  }
+}
