@@ -20,10 +20,6 @@ async function acceptedMessage(reply: ApiReply): Promise<{ message: unknown } | 
 
 /** The gift-card catalogue: the category tabs and the paged card grid of the chosen one. */
 export class CardController extends Controller {
-  static get to(): CardController {
-    return Get.find(CardController);
-  }
-
   /** The details page's text tab: 0 Description, 1 Guide, 2 Reviews. */
   detailsTabIndex = 0;
   selectedCategoryId = '';

@@ -6,6 +6,7 @@ import { Dimensions } from '../../config/dimensions';
 import { h, r, sp, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { Helpers } from '../../utils/services/helpers';
+import { a11yState } from './a11y_state';
 import { AppIcon } from './app_icons';
 import { AppImages } from './app_images';
 import { useAppTheme, useMainColor } from './custom_theme_context';
@@ -73,8 +74,7 @@ export function CatalogueTabs({
               key={`${tab.idText}-${index}`}
               accessibilityRole="tab"
               accessibilityLabel={tab.name}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              {...a11yState({ selected }, 'tab')}
               onPress={() => onChoose(index)}
               style={[
                 styles.tab,

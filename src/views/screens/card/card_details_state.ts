@@ -17,7 +17,6 @@ export const chosenService = (c: ShopCategoryController): number => c.selectedSe
 export const chosenQuantity = (c: ShopCategoryController): number => c.quantity;
 export const isOrdering = (c: ShopCategoryController): boolean => c.isOrderLoading || c.isCardOrdering;
 export const hasAlreadyOrdered = (c: ShopCategoryController): boolean => c.hasAlreadyOrdered;
-export const currentRating = (c: ShopCategoryController): number => c.rating;
 export const detailsTab = (c: CardController): number => c.detailsTabIndex;
 
 /** An amount as the page shows it: grouped, two decimals unless whole; empty when not a number. */

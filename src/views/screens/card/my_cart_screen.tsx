@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb, withAlpha } from '../../../config/color';
+import { withAlpha } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { h, isDarkMode, Nav, r, sp, tr, useController, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
+import { Palette } from '../../../themes/palette';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
 import { AppIcon } from '../../widgets/app_icons';
@@ -25,7 +26,7 @@ import {
   type CartRow,
 } from './my_cart_state';
 
-const GREY = argb(0xffb4b6b8);
+const GREY = Palette.hintGrey;
 
 function BagBadge({ count }: { count: number }) {
   const mainColor = useMainColor();
