@@ -26,6 +26,14 @@ async function addToCart(page: Page, card: string, denomination: string, quantit
   await expect(page.getByText('Added to the cart')).toBeVisible();
 }
 
+/** The shop payment page, audited once it shows (with its gateways, when the checkout has them). */
+async function expectPaymentPage(page: Page, { withGateways = true } = {}) {
+  await expect(page).toHaveURL(/\/shopPaymentScreen$/);
+  await expect(page.getByRole('heading', { name: /Payment/ })).toBeVisible();
+  if (withGateways) await expect(page.getByRole('radio').first()).toBeVisible();
+  await expectAccessible(page);
+}
+
 test('two cards through the cart survive a reload and are ordered with the browser position', async ({
   page,
   context,
@@ -54,7 +62,8 @@ test('two cards through the cart survive a reload and are ordered with the brows
   await expectAccessible(page);
 
   await page.getByTestId('proceed-to-checkout').click();
-  await expect(page).toHaveURL(/\/shopPaymentScreen$/);
+  // The gateways come with a card's details, which the reload dropped.
+  await expectPaymentPage(page, { withGateways: false });
 
   const orders = await recorded('/api/card/make-order');
   expect(orders).toHaveLength(1);
@@ -89,6 +98,7 @@ test('a position the service refuses shows the dialog for its code and leaves th
       'This product is only available for purchase within Malaysia. Please enable precise location access and try again.',
     ),
   ).toBeVisible();
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: '我知道了 / OK' }).click();
   await expect(dialog).toHaveCount(0);
   await expectAccessible(page);
@@ -109,7 +119,7 @@ test('Buy Now on a card without a location check goes straight to the shop payme
   await page.getByRole('radio', { name: 'USD 10' }).click();
   await expect(page.getByTestId('total-price')).toHaveText('RM42');
   await page.getByTestId('buy-now').click();
-  await expect(page).toHaveURL(/\/shopPaymentScreen$/);
+  await expectPaymentPage(page);
 
   const policies = await recorded('/api/card/gps-policy');
   expect(policies.map((p) => p.body)).toEqual([{ serviceIds: ['5022'] }]);

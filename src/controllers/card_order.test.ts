@@ -8,7 +8,7 @@ import { CardGpsFailure } from '../services/card_gps_checkout';
 import { attachTestOverlay, snackBar } from '../testing/overlay';
 import { preparePageTests } from '../testing/page';
 import { TEST_BASE_URL as BASE } from '../testing/service';
-import { CardGpsDialog } from '../utils/card_gps_dialog';
+import { CardGpsDialog } from '../services/card_gps_dialog';
 import { ApiStatus } from '../data/source/error/api_status';
 import { KYC_DELAY_MS, PRODUCT_UNAVAILABLE } from './card_order';
 import { ShopCategoryController } from './shop_category_controller';

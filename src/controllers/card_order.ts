@@ -11,7 +11,7 @@ import {
   type OrderBody,
 } from '../services/card_gps_checkout';
 import { CardLocationService } from '../services/card_location_service';
-import { CardGpsDialog } from '../utils/card_gps_dialog';
+import { CardGpsDialog } from '../services/card_gps_dialog';
 import { Helpers } from '../utils/services/helpers';
 import type { CartHost } from './checkout_cart';
 

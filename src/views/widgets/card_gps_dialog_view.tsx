@@ -5,7 +5,7 @@ import { withAlpha } from '../../config/color';
 import { Dimensions } from '../../config/dimensions';
 import { h, r, sp, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
-import type { CardGpsDialogTexts } from '../../utils/card_gps_dialog';
+import type { CardGpsDialogTexts } from '../../services/card_gps_dialog';
 import { AppIcon } from './app_icons';
 import { useAppTheme, useMainColor } from './custom_theme_context';
 

@@ -1,6 +1,6 @@
 import { DialogNames } from '../config/dialog_names';
 import { Overlay } from '../framework';
-import { CardGpsFailure } from '../services/card_gps_checkout';
+import { CardGpsFailure } from './card_gps_checkout';
 
 /** What the location-check dialog shows; fixed texts in both languages, never translated. */
 export interface CardGpsDialogTexts {
