@@ -59,6 +59,9 @@ describe('RouteHelper.routes', () => {
     ['/withdrawPreviewScreen', 'WithdrawPreviewScreen'],
     ['/flutterWaveWithdrawScreen', 'FlutterWaveWithdrawScreen'],
     ['/kycReviewInfoScreen', 'KycReviewInfoScreen'],
+    ['/cardScreen', 'CardScreen'],
+    ['/cardDetailsScreen', 'CardDetailsScreen'],
+    ['/myCartScreen', 'MyCartScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
@@ -70,7 +73,7 @@ describe('RouteHelper.routes', () => {
     ['/conversationListScreen', 'ConversationListScreen', 'Conversations'],
     ['/paybill', 'PaybillScreen', 'Pay Bill'],
     ['/live-chat', 'LiveChatScreen', 'Live Chat'],
-    ['/myCartScreen', 'MyCartScreen', 'My Cart'],
+    ['/createSupportTicketScreen', 'CreateSupportTicketScreen', 'New Support Ticket'],
   ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();
