@@ -84,7 +84,7 @@ test.describe('add fund', () => {
     await signInAsDemo(page);
     await page.goto('/addFundScreen');
     await expect(page.getByText('Add Fund')).toBeVisible();
-    await page.getByRole('button', { name: 'Card Sheet' }).click();
+    await page.getByRole('radio', { name: 'Card Sheet' }).click();
     await expect(page.getByTestId('amount-sheet').getByText('Transaction Limit: 1-10000 USD')).toBeVisible();
     await typeDigits(page, page.getByTestId('amount-field-input'), '20');
     await page.getByTestId('confirm-next').click();

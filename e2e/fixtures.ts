@@ -152,3 +152,16 @@ export async function colourSpread(target: Locator): Promise<number> {
     return spread;
   }, png);
 }
+
+/** Picks a day in the browser's date dialog that a date field opens: typed as on paper, taken with Enter. */
+export async function pickDate(page: Page, field: Locator, isoDay: string): Promise<void> {
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+  const day = dialog.getByLabel('Date');
+  await expect(day).toBeFocused();
+  const [year, month, date] = isoDay.split('-');
+  await page.keyboard.type(`${month}${date}${year}`);
+  await expect(day).toHaveValue(isoDay);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+}

@@ -1,4 +1,4 @@
-import { double, expect, expectAccessible, signInAsDemo, test, typeInto } from './fixtures';
+import { double, expect, expectAccessible, pickDate, signInAsDemo, test, typeInto } from './fixtures';
 
 const logQueries = async () =>
   (await double.requests())
@@ -36,8 +36,7 @@ test.describe('payment log', () => {
     await expectAccessible(page);
     await typeInto(page, page.getByLabel('Search Transaction ID'), 'PAY10004');
     await typeInto(page, page.getByLabel('Status'), 'Pending');
-    page.once('dialog', (dialog) => void dialog.accept('2026-12-10'));
-    await page.getByRole('button', { name: 'Choose Date' }).click();
+    await pickDate(page, page.getByRole('button', { name: 'Choose Date' }), '2026-12-10');
     await expect(page.getByRole('button', { name: 'Choose Date' })).toContainText('2026-12-10');
     await page.getByRole('button', { name: 'Search Now' }).click();
 

@@ -80,11 +80,10 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
   });
   expect(sent[0]!.headers['x-app-platform']).toBe('android');
 
-  // The order list is not built yet: its page says so, and back leads to the shell.
+  // The order list the success page opened leads back to the shell, not to the payment pages.
   await page.getByText('View topup orders.').click();
   await expect(page).toHaveURL(/\/topupOrderScreen/);
-  await expect(page.getByText('Topup Orders', { exact: true })).toBeVisible();
-  await expect(page.getByText('TopupOrderScreen')).toHaveCount(0);
+  await expect(page.getByText('Topup Order', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/bottomNavBar$/);

@@ -27,6 +27,8 @@ import { DepositState } from './deposit';
 import { OrdersState } from './orders';
 import { PayoutState } from './payout';
 import { WalletHistoryState } from './wallet_history';
+import { SupportState } from './support';
+import { registerLiveChat } from './live_chat';
 import { CardState } from './card';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -73,6 +75,8 @@ export class DoubleState {
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
   /** the order histories */
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
+  /** support tickets and their threads */
+  support = new SupportState();
   /** the gift-card shop and its orders */
   card = new CardState(this.catalogue, this.payment);
 
@@ -98,6 +102,7 @@ export class DoubleState {
     this.walletHistory.reset();
     this.preparation.reset();
     this.orders.reset();
+    this.support.reset();
     this.card.reset();
   }
 
@@ -448,6 +453,8 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.orders.register(router, (handler) => authed(state, handler));
   state.walletHistory.register(router, (handler) => authed(state, handler));
   state.payout.register(router, (handler) => authed(state, handler));
+  state.support.register(router, (handler) => authed(state, handler));
+  registerLiveChat(router);
   state.card.register(router, (handler) => authed(state, handler));
 
   return router;

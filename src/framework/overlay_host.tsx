@@ -18,6 +18,7 @@ function Layer({ layer }: { layer: LayerState }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="barrier"
+        accessibilityState={{ disabled: !layer.barrierDismissible }}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {
           if (layer.barrierDismissible) layer.close();

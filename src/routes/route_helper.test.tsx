@@ -62,6 +62,10 @@ describe('RouteHelper.routes', () => {
     ['/cardScreen', 'CardScreen'],
     ['/cardDetailsScreen', 'CardDetailsScreen'],
     ['/myCartScreen', 'MyCartScreen'],
+    ['/supportTicketListScreen', 'SupportTicketListScreen'],
+    ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
+    ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
+    ['/live-chat', 'LiveChatScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
@@ -72,8 +76,6 @@ describe('RouteHelper.routes', () => {
     ['/inboxScreen', 'InboxScreen', 'Inbox'],
     ['/conversationListScreen', 'ConversationListScreen', 'Conversations'],
     ['/paybill', 'PaybillScreen', 'Pay Bill'],
-    ['/live-chat', 'LiveChatScreen', 'Live Chat'],
-    ['/createSupportTicketScreen', 'CreateSupportTicketScreen', 'New Support Ticket'],
   ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();

@@ -17,6 +17,7 @@ import { TransactionScreen } from '../views/screens/history/transaction_screen';
 import { WithdrawLogScreen } from '../views/screens/history/withdraw_log_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
 import { KycReviewInfoScreen } from '../views/screens/kyc_review/kyc_review_info_screen';
+import { LiveChatScreen } from '../views/screens/live_chat/live_chat_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
@@ -33,6 +34,9 @@ import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_s
 import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { CreateSupportTicketScreen } from '../views/screens/support_ticket/create_support_ticket_screen';
+import { SupportTicketListScreen } from '../views/screens/support_ticket/support_ticket_list_screen';
+import { SupportTicketViewRoute } from '../views/screens/support_ticket/support_ticket_view_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
 import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
@@ -101,9 +105,9 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/transactionScreen': routePage(() => TransactionScreen),
   '/paymenmtLogScreen': routePage(() => PaymenmtLogScreen),
   '/withdrawLogScreen': routePage(() => WithdrawLogScreen),
-  '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
-  '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
-  '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
+  '/createSupportTicketScreen': routePage(() => CreateSupportTicketScreen),
+  '/supportTicketListScreen': routePage(() => SupportTicketListScreen),
+  '/supportTicketViewScreen': routePage(() => SupportTicketViewRoute),
   '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
   '/idPurchaseScreen': routePage(() => OrderListScreen),
@@ -136,7 +140,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
-  '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
+  '/live-chat': routePage(() => LiveChatScreen, 'none'),
   '/legal-information': routePage(() => LegalInformationScreen),
   '/legal-content': routePage(() => LegalContentScreen),
   '/kycScreen': routePage(() => KycScreen),

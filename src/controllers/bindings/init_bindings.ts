@@ -12,6 +12,7 @@ import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
+import { SupportTicketController } from '../support_ticket_controller';
 import { VerificationController } from '../verification_controller';
 import { WithdrawController } from '../withdraw_controller';
 import { ReviewController } from '../review_controller';
@@ -62,6 +63,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(PaymentLogController, () => new PaymentLogController()),
   binding(TransactionController, () => new TransactionController()),
   binding(WithdrawLogController, () => new WithdrawLogController()),
+  binding(SupportTicketController, () => new SupportTicketController()),
   binding(CardController, () => new CardController()),
 ];
 

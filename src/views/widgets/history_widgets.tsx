@@ -216,8 +216,9 @@ export function historyDetailDialog(content: ReactNode, options: { inset?: numbe
     undefined,
     <CloseTitle onClose={() => closeDialog?.()} />,
     options.inset === undefined
-      ? {}
+      ? { label: 'Details' }
       : {
+          label: 'Details',
           insetPadding: {
             paddingLeft: options.inset,
             paddingRight: options.inset,

@@ -162,5 +162,6 @@ export function searchDialog(
     },
     undefined,
     <FilterTitle onClose={() => closeDialog?.()} />,
+    { label: 'Filter' },
   );
 }
