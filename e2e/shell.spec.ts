@@ -86,7 +86,7 @@ test.describe('main shell', () => {
     await openSettings(page);
     await page.getByTestId('nav-card').click();
     await expect(page).toHaveURL(/\/cardScreen$/);
-    await expect(page.getByText('Gift Cards', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Steam' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/bottomNavBar$/);
     await expect(page.getByTestId('profile-setting-screen')).toBeVisible();

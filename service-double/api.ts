@@ -29,6 +29,7 @@ import { PayoutState } from './payout';
 import { WalletHistoryState } from './wallet_history';
 import { SupportState } from './support';
 import { registerLiveChat } from './live_chat';
+import { CardState } from './card';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -76,6 +77,8 @@ export class DoubleState {
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
   /** support tickets and their threads */
   support = new SupportState();
+  /** the gift-card shop and its orders */
+  card = new CardState(this.catalogue, this.payment);
 
   constructor() {
     this.reset();
@@ -100,6 +103,7 @@ export class DoubleState {
     this.preparation.reset();
     this.orders.reset();
     this.support.reset();
+    this.card.reset();
   }
 
   issueToken(user: User): string {
@@ -451,6 +455,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.payout.register(router, (handler) => authed(state, handler));
   state.support.register(router, (handler) => authed(state, handler));
   registerLiveChat(router);
+  state.card.register(router, (handler) => authed(state, handler));
 
   return router;
 }

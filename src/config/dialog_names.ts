@@ -2,6 +2,7 @@
 export const DialogNames = {
   noConnection: 'noConnection',
   paymentCancelled: 'paymentCancelled',
+  cardGps: 'cardGps',
 } as const;
 
 export type DialogName = (typeof DialogNames)[keyof typeof DialogNames];

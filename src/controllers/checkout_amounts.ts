@@ -179,3 +179,24 @@ export function shopSheetLines(
     subtotal: (rest.lt(0) ? new Big(0) : rest).toFixed(),
   };
 }
+
+// ---- Gift-card order limits ----
+
+/** The most one gift-card order may cost, in the shop's currency. */
+export const CARD_ORDER_LIMIT = new Big('1900.0');
+
+/** `quantity` units at a unit price read leniently (a price that is no number counts as 0). */
+export function cardLineTotal(unit: string, quantity: number): Big {
+  return lenient(unit).times(quantity);
+}
+
+/** Over the limit; exactly the limit passes. */
+export function overCardLimit(total: Big): boolean {
+  return total.gt(CARD_ORDER_LIMIT);
+}
+
+/** The shortest decimal text of an amount, a whole one keeping one decimal: 21 gives "21.0". */
+export function shortestAmount(value: Big): string {
+  const text = value.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}

@@ -6,7 +6,7 @@ import { TopupDynamicForm } from '../data/models/topup_dynamic_form';
 import type { CardPaymentBody } from '../data/repositories/shop_category_repo';
 import type { MultipartFile } from '../data/source/remote/api_client';
 import { CardProcessor } from '../data/source/remote/card_processor';
-import { Nav, type TextHolder } from '../framework';
+import { BusyGuard, Nav, type TextHolder } from '../framework';
 import { BoxNotOpenError, HiveHelp, cartBox, isCartBoxOpen } from '../utils/services/localstorage/hive_help';
 import { CheckoutReviews, type ReviewedProduct } from './checkout_reviews';
 import { CheckoutState } from './checkout_state';
@@ -33,6 +33,19 @@ import {
 import { PaymentRoads } from './payment_roads';
 import { moodIcon, type MoodIcon } from './review_rating';
 import { TopupOrderForm } from './topup_order_form';
+import { CardDetailsModel } from '../data/models/card_details_model';
+import {
+  addToCart,
+  calculateCartAmount,
+  cartCount,
+  cartLines,
+  manageQuantity,
+  removeFromCart,
+  resetCartTotals,
+} from './card_cart';
+import { getCardDetails } from './card_details';
+import { cardOrder, type CardOrderBody } from './card_order';
+import * as purchase from './card_purchase';
 
 export { Gateways, ReceivableCurrency, ManualPaymentDynamicFormModel, DrawerCategory, TopupDynamicForm };
 export type { CardDetailsEntry, FormValue, GatewayKind, PricedService } from './checkout_state';
@@ -135,6 +148,7 @@ export class ShopCategoryController extends CheckoutState implements DepositChec
   onOrderPaid(): void {
     if (!this.fromCart) return;
     if (isCartBoxOpen()) cartBox().clear();
+    this.resetCartTotals();
     this.own.fromCart = false;
     this.update();
   }
@@ -447,4 +461,42 @@ export class ShopCategoryController extends CheckoutState implements DepositChec
   manualPayment(closeForm: () => void, fields: Record<string, string>, files: MultipartFile[]) {
     return this.roads.manualPayment(closeForm, fields, files);
   }
+
+  // ---- Gift cards and the cart ----
+
+  /** One gift-card order at a time; further taps are ignored. */
+  readonly cardOrderGuard = new BusyGuard();
+  /** One cart addition at a time. */
+  readonly cartGuard = new BusyGuard();
+
+  /** The loaded gift card, when the last details load was a card's. */
+  get loadedCard(): CardDetailsModel | undefined {
+    const loaded = this.cardDetails[0];
+    return loaded instanceof CardDetailsModel ? loaded : undefined;
+  }
+  getCardDetails = (cardId: string, options?: { quiet?: boolean }) =>
+    getCardDetails(this.own, cardId, options);
+  cardOrder = async (body: CardOrderBody) => {
+    const attempt = await this.cardOrderGuard.run(() => cardOrder(this.own, body, { wait: this.wait }));
+    return attempt.ran && attempt.value;
+  };
+  addToCart = (avgRating: string) =>
+    addToCart(this.own, this.loadedCard?.services[this.selectedServiceIndex], this.quantity, avgRating);
+  manageQuantity = (_index: number, key: string, { isDecrease = false } = {}) =>
+    manageQuantity(this.own, key, isDecrease);
+  removeFromCart = (key: string) => removeFromCart(this.own, key);
+  calculateCartAmount = () => calculateCartAmount(this.own);
+  resetCartTotals = () => resetCartTotals(this.own);
+  cartLines = () => cartLines();
+  cartCount = () => cartCount();
+  openCardDetails = () => purchase.openCardDetails(this.own);
+  chooseCardService = (index: number) => purchase.chooseCardService(this.own, this.loadedCard, index);
+  raiseQuantity = () => purchase.raiseQuantity(this.own);
+  lowerQuantity = () => purchase.lowerQuantity(this.own);
+  buyCardNow = () => purchase.buyCardNow(this.own);
+  addCardToCart = () => purchase.addCardToCart(this.own);
+  checkoutCart = () => purchase.checkoutCart(this.own);
+  changeCartLine = (index: number, key: string, quantity: number, isDecrease: boolean) =>
+    purchase.changeCartLine(this.own, index, key, quantity, isDecrease);
+  removeCartLine = (key: string) => purchase.removeCartLine(this.own, key);
 }

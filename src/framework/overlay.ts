@@ -37,8 +37,8 @@ export interface OverlayHandle<T = unknown> {
   isOpen(): boolean;
 }
 
-/** What a named dialog draws; `close` closes exactly that dialog. */
-export type DialogBuilder = (close: (value?: unknown) => void) => ReactNode;
+/** What a named dialog draws; `close` closes exactly that dialog; `args` are the opener's. */
+export type DialogBuilder = (close: (value?: unknown) => void, args?: unknown) => ReactNode;
 
 interface OverlaySnapshot {
   layers: LayerState[];
@@ -145,17 +145,18 @@ export const Overlay = {
     namedDialogs.set(name, build);
   },
 
-  /** Opens the dialog registered under `name`; with none registered nothing opens. */
+  /** Opens the dialog registered under `name` with `args`; with none registered nothing opens. */
   showNamedDialog<T = unknown>(
     name: string,
     options: { barrierDismissible?: boolean; refuseBack?: boolean } = {},
+    args?: unknown,
   ): OverlayHandle<T> {
     const build = namedDialogs.get(name);
     if (!build) {
       log.warn(`No dialog is registered as "${name}".`);
       return closedHandle<T>();
     }
-    return Overlay.showDialog<T>((close) => build(close as (value?: unknown) => void), options);
+    return Overlay.showDialog<T>((close) => build(close as (value?: unknown) => void, args), options);
   },
 
   showBottomSheet<T = unknown>(

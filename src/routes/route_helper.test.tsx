@@ -63,6 +63,9 @@ describe('RouteHelper.routes', () => {
     ['/withdrawPreviewScreen', 'WithdrawPreviewScreen'],
     ['/flutterWaveWithdrawScreen', 'FlutterWaveWithdrawScreen'],
     ['/kycReviewInfoScreen', 'KycReviewInfoScreen'],
+    ['/cardScreen', 'CardScreen'],
+    ['/cardDetailsScreen', 'CardDetailsScreen'],
+    ['/myCartScreen', 'MyCartScreen'],
     ['/supportTicketListScreen', 'SupportTicketListScreen'],
     ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
     ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
@@ -77,7 +80,6 @@ describe('RouteHelper.routes', () => {
     ['/inboxScreen', 'InboxScreen', 'Inbox'],
     ['/conversationListScreen', 'ConversationListScreen', 'Conversations'],
     ['/paybill', 'PaybillScreen', 'Pay Bill'],
-    ['/myCartScreen', 'MyCartScreen', 'My Cart'],
   ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();

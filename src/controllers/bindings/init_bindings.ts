@@ -21,6 +21,7 @@ import { TopupOrderController } from '../topup_order_controller';
 import { PaymentLogController } from '../payment_log_controller';
 import { TransactionController } from '../transaction_controller';
 import { WithdrawLogController } from '../withdraw_log_controller';
+import { CardController } from '../card_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -63,6 +64,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(TransactionController, () => new TransactionController()),
   binding(WithdrawLogController, () => new WithdrawLogController()),
   binding(SupportTicketController, () => new SupportTicketController()),
+  binding(CardController, () => new CardController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

@@ -58,6 +58,30 @@ export class ShopCategoryRepo {
   static manualPayment(fields: Record<string, string>, files: MultipartFile[]): Promise<ApiReply> {
     return ApiClient.postMultipart('/manual-payment', fields, files);
   }
+
+  // ---- Gift cards ----
+
+  static getCardCategoriesUrl(): Promise<ApiReply> {
+    return ApiClient.get('/card/categories');
+  }
+
+  static getCardList(page: number, categoryId: string): Promise<ApiReply> {
+    return ApiClient.get(`/get-card?page=${q(page)}&category_id=${q(categoryId)}&sortBy=`);
+  }
+
+  static getCardDetails(cardId: string): Promise<ApiReply> {
+    return ApiClient.get(`/card/details?card_id=${q(cardId)}`);
+  }
+
+  /** The location policy of the order's denominations; JSON refusals come back as they are. */
+  static getCardGpsPolicy(serviceIds: unknown[]): Promise<ApiReply> {
+    return ApiClient.post('/card/gps-policy', { serviceIds }, { preserveJsonErrors: true });
+  }
+
+  /** A gift-card order; the body may carry the location, which must never be logged. */
+  static cardOrder(body: Record<string, unknown>, preserveJsonErrors: boolean): Promise<ApiReply> {
+    return ApiClient.post('/card/make-order', body, { preserveJsonErrors });
+  }
 }
 
 /** What the card form sends, in this order; every value a text. */

@@ -33,6 +33,12 @@ export type AppIconName =
   | 'creditCard'
   | 'bank'
   | 'locationPin'
+  | 'locationOff'
+  | 'cart'
+  | 'bag'
+  | 'minusCircle'
+  | 'plusCircle'
+  | 'bolt'
   | 'close'
   | 'warning'
   | 'calendar'
@@ -112,6 +118,19 @@ const PATHS: Readonly<Record<AppIconName, readonly string[]>> = {
     'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z',
     'M14.5 10a2.5 2.5 0 1 1-5 0a2.5 2.5 0 1 1 5 0z',
   ],
+  locationOff: [
+    'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z',
+    'M14.5 10a2.5 2.5 0 1 1-5 0a2.5 2.5 0 1 1 5 0z',
+    'M4 3l16 18',
+  ],
+  cart: [
+    'M3 4h2.5l2.2 10.5h10.3L20.5 7H7',
+    'M10.5 19a1.5 1.5 0 1 1-3 0a1.5 1.5 0 1 1 3 0zM18.5 19a1.5 1.5 0 1 1-3 0a1.5 1.5 0 1 1 3 0z',
+  ],
+  bag: ['M5 8h14l-1 13H6L5 8z', 'M9 10V6a3 3 0 0 1 6 0v4'],
+  minusCircle: ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M8 12h8'],
+  plusCircle: ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M8 12h8M12 8v8'],
+  bolt: ['M13 2L5 13.5h6L10 22l8-11.5h-6L13 2z'],
 };
 
 export interface AppIconProps {

@@ -44,8 +44,8 @@ function usePictureZoom() {
   return zoom;
 }
 
-/** A guide's picture on its own, on black; it can be pinched and dragged. */
-export function GuideImageScreen({ uri }: { uri: string }) {
+/** A picture on its own, on black, under its title; it can be pinched and dragged. */
+export function GuideImageScreen({ uri, title = 'Image' }: { uri: string; title?: string }) {
   const zoom = usePictureZoom();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -54,7 +54,7 @@ export function GuideImageScreen({ uri }: { uri: string }) {
 
   return (
     <View style={styles.page} testID="guide-image-screen">
-      <CustomAppBar title="Image" titleColor={Palette.white} bgColor={Palette.black} />
+      <CustomAppBar title={title} titleColor={Palette.white} bgColor={Palette.black} />
       <View
         testID="guide-image-stage"
         style={styles.stage}

@@ -21,7 +21,9 @@ import {
   submitReview,
 } from './topup_details_state';
 import { GREY, PageText, detailsStyles } from './topup_details_parts';
-function ReviewForm({ shop, topUp }: { shop: ShopCategoryController; topUp: TopUp }) {
+
+/** The review form of a details page; `onSubmit` posts it for that page's product. */
+export function ReviewForm({ shop, onSubmit }: { shop: ShopCategoryController; onSubmit: () => void }) {
   const theme = useAppTheme();
   const rating = useSelect(shop, currentRating);
   const submitting = useRx(shop.reviewGuard.busy);
@@ -50,6 +52,7 @@ function ReviewForm({ shop, topUp }: { shop: ShopCategoryController; topUp: TopU
       <CustomTextField
         controller={shop.reviewController}
         hintText={tr('Your Reviews')}
+        accessibilityLabel={tr('Your Reviews')}
         minLines={3}
         maxLines={5}
         height={h(110)}
@@ -61,14 +64,14 @@ function ReviewForm({ shop, topUp }: { shop: ShopCategoryController; topUp: TopU
           testID="submit-review"
           text={tr('Submit Review')}
           isLoading={submitting}
-          onTap={() => void submitReview(shop, topUp)}
+          onTap={onSubmit}
         />
       </View>
     </View>
   );
 }
 
-function ReviewCard({ review }: { review: Review }) {
+export function ReviewCard({ review }: { review: Review }) {
   const theme = useAppTheme();
   const first = shownText(review.user?.firstname);
   const picture = shownText(review.user?.imgPath);
@@ -102,11 +105,10 @@ function ReviewCard({ review }: { review: Review }) {
   );
 }
 
-function ReviewList({ shop, topUp }: { shop: ShopCategoryController; topUp: TopUp }) {
+/** A product's reviews, with "All review" leading to all of them (`onAll`). */
+export function ReviewList({ reviews, onAll }: { reviews: readonly Review[]; onAll: () => void }) {
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const details = useSelect(shop, loadedDetails);
-  const reviews = details[0]?.message?.reviewStatic?.reviews ?? [];
   if (reviews.length === 0) {
     return (
       <Text style={{ ...theme.textTheme.bodyMedium, textAlign: 'center', marginTop: h(20) }}>
@@ -118,12 +120,7 @@ function ReviewList({ shop, topUp }: { shop: ShopCategoryController; topUp: TopU
     <View>
       <View style={[detailsStyles.row, { justifyContent: 'space-between', marginBottom: h(16) }]}>
         <Text style={{ ...theme.textTheme.titleMedium, fontSize: sp(17) }}>All review</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="All review"
-          hitSlop={8}
-          onPress={() => openAllReviews(topUp)}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="All review" hitSlop={8} onPress={onAll}>
           <AppIcon name="arrowForward" size={r(20)} color={mainColor} />
         </Pressable>
       </View>
@@ -136,10 +133,12 @@ function ReviewList({ shop, topUp }: { shop: ShopCategoryController; topUp: TopU
 
 export function ReviewsTab({ shop, topUp }: { shop: ShopCategoryController; topUp: TopUp }) {
   const ordered = useSelect(shop, hasAlreadyOrdered);
+  const details = useSelect(shop, loadedDetails);
+  const reviews = details[0]?.message?.reviewStatic?.reviews ?? [];
   return (
     <View>
-      {ordered ? <ReviewForm shop={shop} topUp={topUp} /> : null}
-      <ReviewList shop={shop} topUp={topUp} />
+      {ordered ? <ReviewForm shop={shop} onSubmit={() => void submitReview(shop, topUp)} /> : null}
+      <ReviewList reviews={reviews} onAll={() => openAllReviews(topUp)} />
     </View>
   );
 }
