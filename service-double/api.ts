@@ -28,6 +28,7 @@ import { OrdersState } from './orders';
 import { PayoutState } from './payout';
 import { WalletHistoryState } from './wallet_history';
 import { SupportState } from './support';
+import { SellPostState } from './sell_posts';
 import { registerLiveChat } from './live_chat';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -76,6 +77,8 @@ export class DoubleState {
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
   /** support tickets and their threads */
   support = new SupportState();
+  /** the seller's own posts */
+  sellPosts = new SellPostState();
 
   constructor() {
     this.reset();
@@ -100,6 +103,7 @@ export class DoubleState {
     this.preparation.reset();
     this.orders.reset();
     this.support.reset();
+    this.sellPosts.reset();
   }
 
   issueToken(user: User): string {
@@ -450,6 +454,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.walletHistory.register(router, (handler) => authed(state, handler));
   state.payout.register(router, (handler) => authed(state, handler));
   state.support.register(router, (handler) => authed(state, handler));
+  state.sellPosts.register(router, (handler) => authed(state, handler));
   registerLiveChat(router);
 
   return router;

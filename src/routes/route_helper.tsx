@@ -36,6 +36,8 @@ import { SupportTicketListScreen } from '../views/screens/support_ticket/support
 import { SupportTicketViewRoute } from '../views/screens/support_ticket/support_ticket_view_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
+import { SalesListScreen } from '../views/screens/sales/sales_list_screen';
+import { SellsCategoryScreen } from '../views/screens/sales/sells_category_screen';
 import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
 import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
 import { MyOfferDetailsScreen } from '../views/screens/my_orders/my_offer_details_screen';
@@ -113,9 +115,9 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/addFundScreen': routePage(() => AddFundScreen),
   '/withdrawScreen': routePage(() => WithdrawScreen),
   '/withdrawPreviewScreen': routePage(() => WithdrawPreviewScreen),
-  '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
+  '/sellsCategoryScreen': routePage(() => SellsCategoryScreen),
   '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
-  '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
+  '/salesListScreen': routePage(() => SalesListScreen),
   '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
   '/identityVerificationScreen': routePage(() => IdentityVerificationScreen),
   '/verificationListScreen': routePage(() => VerificationListScreen),
