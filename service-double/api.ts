@@ -29,6 +29,7 @@ import { PayoutState } from './payout';
 import { WalletHistoryState } from './wallet_history';
 import { SupportState } from './support';
 import { SellPostState } from './sell_posts';
+import { OfferState } from './offers';
 import { registerLiveChat } from './live_chat';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
@@ -79,6 +80,8 @@ export class DoubleState {
   support = new SupportState();
   /** the seller's own posts */
   sellPosts = new SellPostState();
+  /** offers on the seller's posts and their conversations */
+  offers = new OfferState();
 
   constructor() {
     this.reset();
@@ -104,6 +107,7 @@ export class DoubleState {
     this.orders.reset();
     this.support.reset();
     this.sellPosts.reset();
+    this.offers.reset();
   }
 
   issueToken(user: User): string {
@@ -455,6 +459,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.payout.register(router, (handler) => authed(state, handler));
   state.support.register(router, (handler) => authed(state, handler));
   state.sellPosts.register(router, (handler) => authed(state, handler));
+  state.offers.register(router, (handler) => authed(state, handler));
   registerLiveChat(router);
 
   return router;
