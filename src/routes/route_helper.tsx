@@ -36,6 +36,7 @@ import { SupportTicketListScreen } from '../views/screens/support_ticket/support
 import { SupportTicketViewRoute } from '../views/screens/support_ticket/support_ticket_view_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
+import { InboxScreen } from '../views/screens/conversation/inbox_screen';
 import { ConversationListScreen } from '../views/screens/conversation/conversation_list_screen';
 import { SalesListScreen } from '../views/screens/sales/sales_list_screen';
 import { SellsCategoryScreen } from '../views/screens/sales/sells_category_screen';
@@ -135,7 +136,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/paymentFailedScreen': routePage(() => PaymentFailedScreen, 'none'),
   '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
   '/conversationListScreen': routePage(() => ConversationListScreen),
-  '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
+  '/inboxScreen': routePage(() => InboxScreen),
   '/flutterWaveWithdrawScreen': routePage(() => FlutterWaveWithdrawScreen),
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
