@@ -63,15 +63,16 @@ describe('RouteHelper.routes', () => {
     ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
     ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
     ['/live-chat', 'LiveChatScreen'],
+    ['/sellsCategoryScreen', 'SellsCategoryScreen'],
+    ['/salesListScreen', 'SalesListScreen'],
+    ['/conversationListScreen', 'ConversationListScreen'],
+    ['/inboxScreen', 'InboxScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
   });
 
   it.each([
-    ['/salesListScreen', 'SalesListScreen', 'Sales Posts'],
-    ['/inboxScreen', 'InboxScreen', 'Inbox'],
-    ['/conversationListScreen', 'ConversationListScreen', 'Conversations'],
     ['/paybill', 'PaybillScreen', 'Pay Bill'],
     ['/myCartScreen', 'MyCartScreen', 'My Cart'],
   ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {

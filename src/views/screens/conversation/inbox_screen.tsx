@@ -1,19 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import { ConversationController } from '../../../controllers/conversation_controller';
 import type { SiteNotification } from '../../../data/models/conversation_model';
-import { h, r, sp, tr, useController, w } from '../../../framework';
+import { FocusHandle, h, r, sp, tr, useController, w } from '../../../framework';
 import { routeArgs } from '../../../routes/route_args';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppIcon } from '../../widgets/app_icons';
 import { AppTextField } from '../../widgets/app_text_field';
+import { appImage } from '../../widgets/app_images';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { EmojiPanel } from '../support_ticket/widgets/emoji_panel';
 import { paymentLockDialog } from './payment_lock_dialog';
 
 function Bubble({ message, index }: { message: SiteNotification; index: number }) {
@@ -73,6 +75,11 @@ export function InboxScreen() {
   const theme = useAppTheme();
   const mainColor = useMainColor();
   const [menuOpen, setMenuOpen] = useState(false);
+  const [showEmoji, setShowEmoji] = useState(false);
+  const [focus] = useState(() => new FocusHandle());
+
+  // The keyboard takes the emoji picker's place.
+  useEffect(() => focus.listen((focused) => focused && setShowEmoji(false)), [focus]);
 
   useEffect(() => {
     // A page opened by its address has had no row tap to start its conversation.
@@ -141,8 +148,23 @@ export function InboxScreen() {
             controller={chat.messageText}
             hintText="Type any text here"
             accessibilityLabel="Message"
+            focusNode={focus}
             maxLines={8}
           />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('Emoji')}
+            accessibilityState={{ expanded: showEmoji }}
+            hitSlop={6}
+            onPress={() => {
+              Keyboard.dismiss();
+              focus.unfocus();
+              setShowEmoji(!showEmoji);
+            }}
+            style={{ padding: w(8) }}
+          >
+            <Image source={appImage('emoji')} style={{ width: r(22), height: r(22) }} />
+          </Pressable>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -155,6 +177,7 @@ export function InboxScreen() {
           <AppIcon name="arrowForward" size={r(20)} color={AppColors.white} />
         </Pressable>
       </View>
+      {showEmoji ? <EmojiPanel holder={chat.messageText} /> : null}
     </View>
   );
 }
@@ -166,6 +189,6 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
   menu: { position: 'absolute', right: 12, top: 60, borderRadius: 8, padding: 12, zIndex: 5 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, paddingBottom: 12 },
-  field: { flex: 1, borderRadius: 14 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', borderRadius: 14 },
   send: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
 });
