@@ -28,6 +28,8 @@ import { OrdersState } from './orders';
 import { PayoutState } from './payout';
 import { WalletHistoryState } from './wallet_history';
 import { SupportState } from './support';
+import { SellPostState } from './sell_posts';
+import { OfferState } from './offers';
 import { registerLiveChat } from './live_chat';
 import { CardState } from './card';
 
@@ -79,6 +81,10 @@ export class DoubleState {
   support = new SupportState();
   /** the gift-card shop and its orders */
   card = new CardState(this.catalogue, this.payment);
+  /** the seller's own posts */
+  sellPosts = new SellPostState();
+  /** offers on the seller's posts and their conversations */
+  offers = new OfferState();
 
   constructor() {
     this.reset();
@@ -104,6 +110,8 @@ export class DoubleState {
     this.orders.reset();
     this.support.reset();
     this.card.reset();
+    this.sellPosts.reset();
+    this.offers.reset();
   }
 
   issueToken(user: User): string {
@@ -454,6 +462,8 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.walletHistory.register(router, (handler) => authed(state, handler));
   state.payout.register(router, (handler) => authed(state, handler));
   state.support.register(router, (handler) => authed(state, handler));
+  state.sellPosts.register(router, (handler) => authed(state, handler));
+  state.offers.register(router, (handler) => authed(state, handler));
   registerLiveChat(router);
   state.card.register(router, (handler) => authed(state, handler));
 

@@ -235,6 +235,15 @@ export function controlRouter(deps: {
     return json({ ok: true, channel, event, delivered: pusher.publish(channel, event, data) });
   });
 
+  // A buyer's message on an offer's conversation, delivered on its channel as the service would.
+  router.on('POST', '/__control/offer-message', (req) => {
+    const input = isPlainObject(req.body) ? req.body : {};
+    if (typeof input.uuid !== 'string' || typeof input.message !== 'string')
+      return bad('the message must be a JSON object { uuid, message }');
+    const sent = state.offers.buyerMessage(input.uuid, input.message);
+    return sent ? json({ ok: true, ...sent }) : bad('no offer has that conversation');
+  });
+
   router.on('GET', '/__control/subscriptions', () => json({ subscriptions: pusher.subscriptions() }));
 
   router.on('GET', '/__control/recovery-code', () =>

@@ -54,7 +54,10 @@ export interface Seed {
 }
 
 export const notificationChannel = (userId: number): string => `korvane-notify-${userId}`;
-export const chatChannel = (userId: number): string => `korvane-chat-${userId}`;
+/** The chat channel prefix as the service names it: the part before the first "." is the prefix. */
+export const chatChannel = (userId: number): string => `korvane-chat.${userId}`;
+/** The real-time channel of one offer's conversation. */
+export const offerChannel = (uuid: string): string => `korvane-chat.${uuid}`;
 export const NOTIFICATION_EVENT = 'user-notification';
 
 /** Event payloads in the shape the app reads: message.description.text. */

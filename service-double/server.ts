@@ -72,6 +72,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
   const scenarios = new Scenarios();
   const pusher = new PusherHub(opts.pusherKey ?? DEFAULT_PUSHER_KEY, (entry) => recorder.add(entry));
   const api = apiRouter(state, opts.pusherKey ?? DEFAULT_PUSHER_KEY);
+  state.offers.publish = (channel, event, data) => pusher.publish(channel, event, data);
   const control = controlRouter({ state, recorder, scenarios, pusher });
   const timers = new Set<NodeJS.Timeout>();
   // Filled once the port is known, before the first request.

@@ -49,6 +49,8 @@ const ROUTE_ARG_READERS = {
   '/cardPaymentScreen': { gatewayCode: (value: unknown) => (typeof value === 'string' ? value : '') },
   '/manualPaymentScreen': { gatewayName: text },
   '/shopPaymentScreen': { module: text, bill_amount: amount, discount_amount: amount },
+  '/salesPostDetailsScreen': { id: text },
+  '/inboxScreen': { offerId: text, sellPostId: text, name: text, uuid: text },
 } satisfies Readers;
 
 /** A route's arguments as its page reads them. */

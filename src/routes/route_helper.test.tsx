@@ -70,26 +70,28 @@ describe('RouteHelper.routes', () => {
     ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
     ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
     ['/live-chat', 'LiveChatScreen'],
+    ['/sellsCategoryScreen', 'SellsCategoryScreen'],
+    ['/salesListScreen', 'SalesListScreen'],
+    ['/conversationListScreen', 'ConversationListScreen'],
+    ['/inboxScreen', 'InboxScreen'],
   ])('%s opens the built page %s', async (name, className) => {
     const page = await pageOf(byName.get(name));
     expect(page?.displayName ?? page?.name).toBe(className);
   });
 
-  it.each([
-    ['/salesListScreen', 'SalesListScreen', 'Sales Posts'],
-    ['/inboxScreen', 'InboxScreen', 'Inbox'],
-    ['/conversationListScreen', 'ConversationListScreen', 'Conversations'],
-    ['/paybill', 'PaybillScreen', 'Pay Bill'],
-  ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {
-    const Page = byName.get(name)?.page();
-    expect(Page).toBeDefined();
-    if (!Page) return;
-    expect(Page.displayName).toBe(className);
-    render(<Page />);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByText(className)).toBeNull();
-    expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
-  });
+  it.each([['/paybill', 'PaybillScreen', 'Pay Bill']])(
+    '%s opens the placeholder of %s, titled with a readable name',
+    (name, className, title) => {
+      const Page = byName.get(name)?.page();
+      expect(Page).toBeDefined();
+      if (!Page) return;
+      expect(Page.displayName).toBe(className);
+      render(<Page />);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText(className)).toBeNull();
+      expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
+    },
+  );
 
   it('keeps one page component per route across calls, so the navigator does not remount pages', () => {
     const again = new Map(RouteHelper.routes().map((entry) => [entry.name, entry.page()]));

@@ -113,6 +113,14 @@ export interface ShopPaymentArgs {
 type KeyedByRoute<T extends { [K in keyof T]: K extends AppRouteName ? unknown : never }> = T;
 
 /** The routes that take arguments; `undefined` among them means they may be left out. */
+/** The offer chat: the offer, its post, the buyer's name and the conversation's id. */
+export interface InboxArgs {
+  offerId: string;
+  sellPostId: string;
+  name: string;
+  uuid: string;
+}
+
 export type RoutesWithArgs = KeyedByRoute<{
   '/verficiationCheckScreen': { type: VerificationGate };
   '/profileSettingScreen': { isFromHome: boolean; isFromGate: boolean } | undefined;
@@ -128,6 +136,8 @@ export type RoutesWithArgs = KeyedByRoute<{
   '/manualPaymentScreen': { gatewayName: string } | undefined;
   '/shopPaymentScreen': ShopPaymentArgs | undefined;
   '/withdrawLogScreen': { isFromPayout: boolean } | undefined;
+  '/salesPostDetailsScreen': { id: string } | undefined;
+  '/inboxScreen': InboxArgs | undefined;
 }>;
 
 /** Every route with its arguments; the routes not listed above take none. */

@@ -7,6 +7,7 @@ import { BottomNavController } from '../bottom_nav_controller';
 import { CardOrderController } from '../card_order_controller';
 import { ConversationController } from '../conversation_controller';
 import { IdPurchaseController } from '../id_purchase_controller';
+import { SellPostListController } from '../sell_post_list_controller';
 import { MyOfferController } from '../my_offer_controller';
 import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
@@ -59,6 +60,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(TopupOrderController, () => new TopupOrderController()),
   binding(CardOrderController, () => new CardOrderController()),
   binding(IdPurchaseController, () => new IdPurchaseController()),
+  binding(SellPostListController, () => new SellPostListController()),
   binding(MyOfferController, () => new MyOfferController()),
   binding(PaymentLogController, () => new PaymentLogController()),
   binding(TransactionController, () => new TransactionController()),

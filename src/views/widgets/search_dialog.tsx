@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -21,6 +21,8 @@ export interface SearchDialogOptions {
   remark?: TextHolder;
   hintext?: string;
   onRemarkChanged?: (text: string) => void;
+  /** Further fields of one list (a sort choice), under the date. */
+  extra?: ReactNode;
 }
 
 const fieldPadding = () => ({ paddingLeft: w(20) });
@@ -70,6 +72,7 @@ function FilterFields({
   remark,
   hintext = 'Remark',
   onRemarkChanged,
+  extra,
 }: FilterFieldsProps) {
   useBrightness(); // the fields take the fill colour of the theme in effect
   const mainColor = useMainColor();
@@ -130,6 +133,7 @@ function FilterFields({
           {date === '' ? 'Choose Date' : date}
         </Text>
       </Pressable>
+      {extra}
       <VSpace height={h(28)} />
       <AppButton text="Search Now" onTap={onSearch} />
     </View>

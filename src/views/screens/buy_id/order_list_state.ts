@@ -20,7 +20,10 @@ export function filterDayRange(today: Date): { initial: Date; first: Date; last:
 }
 
 /** The filter dialog's date field: a picked day written yyyy-MM-dd; a cancel leaves the field. */
-export async function pickFilterDay(controller: IdPurchaseController, today = new Date()): Promise<void> {
+export async function pickFilterDay(
+  controller: { setFilterDay(day: string): void },
+  today = new Date(),
+): Promise<void> {
   const day = await datePicker.pickDate({ ...filterDayRange(today), accentColor: AppColors.mainColor });
   if (!day) return;
   controller.setFilterDay(`${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`);

@@ -1,0 +1,39 @@
+import { AppColors } from '../../../config/app_colors';
+import type { SellPostListController } from '../../../controllers/sell_post_list_controller';
+import type { Data } from '../../../data/models/sellpost_list_model';
+import { Nav } from '../../../framework';
+import { Palette } from '../../../themes/palette';
+import type { AppIconName } from '../../widgets/app_icons';
+
+/** The review statuses the list knows; any other text reads as a resubmission. */
+const STATUS_LOOK: Readonly<Record<string, { icon: AppIconName; color: string | undefined }>> = {
+  Approved: { icon: 'check', color: Palette.green },
+  Pending: { icon: 'clock', color: AppColors.orange },
+  'Soft Rejected': { icon: 'close', color: Palette.red },
+  'Hard Rejected': { icon: 'errorCircle', color: Palette.red },
+  Hold: { icon: 'warning', color: Palette.pink },
+};
+
+/** A status's icon, and its colour (none: the main colour). Compared as sent, letter case included. */
+export function checkStatusIcon(status: string): { icon: AppIconName; color: string | undefined } {
+  return Object.prototype.hasOwnProperty.call(STATUS_LOOK, status)
+    ? STATUS_LOOK[status]!
+    : { icon: 'refresh', color: undefined };
+}
+
+/** The badge of a row's third line; none for an approved post. */
+export function statusBadge(status: string): string | undefined {
+  if (status === 'Approved') return undefined;
+  return status === 'Re Submission' ? 'Re-submit' : status;
+}
+
+/** A row's tap: the post's details page. */
+export function openPost(post: Data): void {
+  void Nav.toNamed('/salesPostDetailsScreen', { id: post.id });
+}
+
+/** "Search Now": the dialog closes and page 1 of its day is asked. */
+export function searchNow(controller: SellPostListController): void {
+  Nav.back();
+  void controller.filterSearch();
+}
