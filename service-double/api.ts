@@ -25,6 +25,7 @@ import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
 import { OrdersState } from './orders';
+import { PaybillState } from './paybill';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -66,6 +67,8 @@ export class DoubleState {
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
   /** the order histories */
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
+  /** bill checks and bill orders */
+  paybill = new PaybillState();
 
   constructor() {
     this.reset();
@@ -88,6 +91,7 @@ export class DoubleState {
     this.deposit.reset();
     this.preparation.reset();
     this.orders.reset();
+    this.paybill.reset();
   }
 
   issueToken(user: User): string {
@@ -435,6 +439,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.deposit.register(router, (handler) => authed(state, handler));
   state.preparation.register(router, (handler) => authed(state, handler));
   state.orders.register(router, (handler) => authed(state, handler));
+  state.paybill.register(router, (handler) => authed(state, handler));
 
   return router;
 }

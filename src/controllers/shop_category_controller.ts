@@ -1280,6 +1280,47 @@ export class ShopCategoryController extends Controller {
     });
     this.update();
   }
+
+  // --- bill and game-account hand-overs (their flows live in paybill_checkout.ts and buy_id_payment.ts)
+
+  /** A placed bill order becomes the order the shop payment page pays. */
+  startBillCheckout(order: { utr: string; payAmount: string }): void {
+    this.checkoutType = 'paybill';
+    this.orderType = 'paybill';
+    this.utr = order.utr;
+    this.trxId = order.utr;
+    this.price = order.payAmount;
+    this.isShopPayment = true;
+    this.update();
+  }
+
+  /** An opened game account: a later web checkout pays the purchase's transaction. */
+  openBuyIdCheckout(): void {
+    this.isShopPayment = true;
+    this.update();
+  }
+
+  /** The game account's price, as Buy Now on its details page sets it. */
+  setBuyIdPrice(price: string): void {
+    this.price = price;
+    this.update();
+  }
+
+  /** A started game-account purchase: its transaction is what the pay dispatch pays. */
+  startBuyIdPayment(trxId: string): void {
+    this.trxId = trxId;
+    this.checkoutType = 'buy_id';
+    this.update();
+  }
+
+  /** Leaving a payment page: no search and no gateway chosen on the next visit. */
+  clearGatewayChoice(): void {
+    this.searchController.clear();
+    this.isSearching = false;
+    this.searchedGateways = [];
+    this.selectedGatewayIndex = -1;
+    this.update();
+  }
 }
 
 /** A refusal's message as one text: a list joined by line breaks. */

@@ -52,6 +52,7 @@ describe('RouteHelper.routes', () => {
     ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
     ['/paymentFailedScreen', 'PaymentFailedScreen'],
     ['/checkoutWebView', 'CheckoutWebView'],
+    ['/paybill', 'PaybillScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
     expect(page?.displayName ?? page?.name).toBe(className);
@@ -60,7 +61,6 @@ describe('RouteHelper.routes', () => {
   it.each([
     ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
     ['/withdrawLogScreen', 'WithdrawLogScreen'],
-    ['/paybill', 'PaybillScreen'],
     ['/transactionScreen', 'TransactionScreen'],
     ['/live-chat', 'LiveChatScreen'],
   ])('%s opens the placeholder of %s', (name, className) => {

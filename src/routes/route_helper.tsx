@@ -14,6 +14,7 @@ import { LegalContentScreen } from '../views/screens/legal/legal_content_screen'
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
+import { PaybillScreen } from '../views/screens/paybill/paybill_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { ChangePasswordScreen } from '../views/screens/profile/change_password_screen';
 import { DeleteAccountScreen } from '../views/screens/profile/delete_account_screen';
@@ -74,7 +75,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/topupScreen': routePage(() => TopupScreen),
   '/topupDetailsScreen': routePage(() => TopupDetailsScreen),
   '/cardScreen': routePage(() => placeholderFor('CardScreen')),
-  '/paybill': routePage(() => placeholderFor('PaybillScreen'), 'none'),
+  '/paybill': routePage(() => PaybillScreen, 'none'),
   '/paybill-order-screen': routePage(() => PaybillOrderScreen),
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
   '/reviewScreen': routePage(() => ReviewScreen),

@@ -8,6 +8,7 @@ import { CardOrderController } from '../card_order_controller';
 import { ConversationController } from '../conversation_controller';
 import { IdPurchaseController } from '../id_purchase_controller';
 import { MyOfferController } from '../my_offer_controller';
+import { PaybillController } from '../paybill_controller';
 import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
@@ -55,6 +56,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(CardOrderController, () => new CardOrderController()),
   binding(IdPurchaseController, () => new IdPurchaseController()),
   binding(MyOfferController, () => new MyOfferController()),
+  binding(PaybillController, () => new PaybillController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

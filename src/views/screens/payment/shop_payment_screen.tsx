@@ -105,6 +105,8 @@ function GatewayRow({
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityState={{ checked: selected }}
+      // the web build reads the state from aria-checked only
+      aria-checked={selected}
       onPress={() => onTap(index)}
       style={[styles.row, { paddingVertical: h(12), paddingHorizontal: w(12) }]}
     >
