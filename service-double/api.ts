@@ -26,6 +26,7 @@ import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
 import { OrdersState } from './orders';
 import { PaybillState } from './paybill';
+import { SellPostState } from './sell_post';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -69,6 +70,8 @@ export class DoubleState {
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
   /** bill checks and bill orders */
   paybill = new PaybillState();
+  /** the sell-post form's categories and the posts created */
+  sellPost = new SellPostState();
 
   constructor() {
     this.reset();
@@ -92,6 +95,7 @@ export class DoubleState {
     this.preparation.reset();
     this.orders.reset();
     this.paybill.reset();
+    this.sellPost.reset();
   }
 
   issueToken(user: User): string {
@@ -440,6 +444,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.preparation.register(router, (handler) => authed(state, handler));
   state.orders.register(router, (handler) => authed(state, handler));
   state.paybill.register(router, (handler) => authed(state, handler));
+  state.sellPost.register(router, (handler) => authed(state, handler));
 
   return router;
 }

@@ -15,6 +15,7 @@ import { LegalInformationScreen } from '../views/screens/legal/legal_information
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
 import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
 import { PaybillScreen } from '../views/screens/paybill/paybill_screen';
+import { CreatePostScreen } from '../views/screens/sell_post/create_post_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { ChangePasswordScreen } from '../views/screens/profile/change_password_screen';
 import { DeleteAccountScreen } from '../views/screens/profile/delete_account_screen';
@@ -104,7 +105,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
   '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
-  '/createPostScreen': routePage(() => placeholderFor('CreatePostScreen')),
+  '/createPostScreen': routePage(() => CreatePostScreen),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
   '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
   '/identityVerificationScreen': routePage(() => IdentityVerificationScreen),
