@@ -34,7 +34,22 @@ const field = (name: string, type = 'text', validation = 'required') => ({
 // Under Node a file part is fetched by its address, so the pictures live on a served address.
 const served = (n: number): Photo => ({ ...fakeImage(n), uri: `https://files.korvane.test/${n}.jpg` });
 
-let creates: FormData[];
+let creates: [string, unknown][][];
+
+/** The parts of a multipart body in order: a text part by its value, a file part as undefined. */
+function partsOf(body: string): [string, unknown][] {
+  const out: [string, unknown][] = [];
+  for (const part of body.split(/--[^\r\n]+\r\n/)) {
+    const head = /name="([^"]+)"(; filename=)?/.exec(part);
+    if (!head) continue;
+    const value = part
+      .slice(part.indexOf('\r\n\r\n') + 4)
+      .replace(/\r\n$/, '')
+      .replace(/\r\n--.*--\r\n$/s, '');
+    out.push([head[1]!, head[2] ? undefined : value]);
+  }
+  return out;
+}
 beforeEach(() => {
   creates = [];
   server.use(
@@ -66,7 +81,7 @@ beforeEach(() => {
       () => new HttpResponse(new Uint8Array(4), { headers: { 'Content-Type': 'image/jpeg' } }),
     ),
     http.post(`${BASE}/sell-post/create`, async ({ request }) => {
-      creates.push(await request.formData());
+      creates.push(partsOf(await request.text()));
       return HttpResponse.json({ status: 'success', message: 'ok' });
     }),
   );
@@ -162,7 +177,7 @@ describe('CreatePostController', () => {
     expect(creates).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);
     const form = creates[0]!;
-    const texts = [...form.entries()].filter(([, v]) => typeof v === 'string').map(([k, v]) => [k, v]);
+    const texts = form.filter(([, v]) => typeof v === 'string').map(([k, v]) => [k, v]);
     expect(texts).toEqual([
       ['category', '4'],
       ['price', '100'],
@@ -172,7 +187,7 @@ describe('CreatePostController', () => {
       ['login', 'me'],
       ['rank', 'gold'],
     ]);
-    const files = [...form.entries()].filter(([, v]) => typeof v !== 'string').map(([k]) => k);
+    const files = form.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(files).toEqual(['image[0]', 'image[1]', 'image[2]', 'shot', 'proof']);
   });
 
