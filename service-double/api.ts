@@ -27,6 +27,7 @@ import { DepositState } from './deposit';
 import { OrdersState } from './orders';
 import { PaybillState } from './paybill';
 import { SellPostState } from './sell_post';
+import { MarketState } from './market';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -72,6 +73,8 @@ export class DoubleState {
   paybill = new PaybillState();
   /** the sell-post form's categories and the posts created */
   sellPost = new SellPostState();
+  /** the game-account market: offers and purchases */
+  market = new MarketState(this.deposit);
 
   constructor() {
     this.reset();
@@ -96,6 +99,7 @@ export class DoubleState {
     this.orders.reset();
     this.paybill.reset();
     this.sellPost.reset();
+    this.market.reset();
   }
 
   issueToken(user: User): string {
@@ -445,6 +449,7 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.orders.register(router, (handler) => authed(state, handler));
   state.paybill.register(router, (handler) => authed(state, handler));
   state.sellPost.register(router, (handler) => authed(state, handler));
+  state.market.register(router, (handler) => authed(state, handler));
 
   return router;
 }

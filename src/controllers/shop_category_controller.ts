@@ -1313,6 +1313,12 @@ export class ShopCategoryController extends Controller {
     this.update();
   }
 
+  /** Another game account opened: no gateway of the previous one may pay for it. */
+  clearGatewayList(): void {
+    this.gateways = [];
+    this.clearGatewayChoice();
+  }
+
   /** Leaving a payment page: no search and no gateway chosen on the next visit. */
   clearGatewayChoice(): void {
     this.searchController.clear();

@@ -30,6 +30,9 @@ import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen'
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
+import { IdBuyScreen } from '../views/screens/buy_id/id_buy_screen';
+import { IdBuyDetailsScreen } from '../views/screens/buy_id/id_buy_details_screen';
+import { IdBuyPaymentScreen } from '../views/screens/buy_id/id_buy_payment_screen';
 import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
 import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
 import { MyOfferDetailsScreen } from '../views/screens/my_orders/my_offer_details_screen';
@@ -99,8 +102,8 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
   '/idPurchaseScreen': routePage(() => OrderListScreen),
-  '/idBuyScreen': routePage(() => placeholderFor('IdBuyScreen')),
-  '/idBuyDetailsScreen': routePage(() => placeholderFor('IdBuyDetailsScreen')),
+  '/idBuyScreen': routePage(() => IdBuyScreen),
+  '/idBuyDetailsScreen': routePage(() => IdBuyDetailsScreen),
   '/addFundScreen': routePage(() => AddFundScreen),
   '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
   '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
@@ -121,7 +124,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/paymentSuccessScreen': routePage(() => PaymentSuccessScreen),
   '/paymentPendingScreen': routePage(() => PaymentPendingScreen),
   '/paymentFailedScreen': routePage(() => PaymentFailedScreen, 'none'),
-  '/idBuyPaymentScreen': routePage(() => placeholderFor('IdBuyPaymentScreen')),
+  '/idBuyPaymentScreen': routePage(() => IdBuyPaymentScreen),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
   '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),

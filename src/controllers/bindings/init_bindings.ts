@@ -10,6 +10,7 @@ import { IdPurchaseController } from '../id_purchase_controller';
 import { MyOfferController } from '../my_offer_controller';
 import { PaybillController } from '../paybill_controller';
 import { CreatePostController } from '../create_post_controller';
+import { BuyIdController } from '../buy_id_controller';
 import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
@@ -59,6 +60,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(MyOfferController, () => new MyOfferController()),
   binding(PaybillController, () => new PaybillController()),
   binding(CreatePostController, () => new CreatePostController()),
+  binding(BuyIdController, () => new BuyIdController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */
