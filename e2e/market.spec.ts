@@ -51,6 +51,14 @@ test('the market filters by price and category, pages on, takes an offer and sel
   await dialog.getByRole('button', { name: 'Submit Now' }).click();
   await expect(dialog).toHaveCount(0);
 
+  // An offer from an account's own page closes that page.
+  await page.getByTestId('market-post-0').click();
+  const form = page.getByTestId('offer-form');
+  await typeInto(page, form.getByLabel('Amount'), '140');
+  await typeInto(page, form.getByLabel('Description'), 'Or 140?');
+  await form.getByRole('button', { name: 'Make Offer' }).click();
+  await expect(page.getByTestId('market-post-0')).toBeVisible();
+
   // Another account bought through the web checkout.
   await page.getByTestId('market-post-1').click();
   await expect(page.getByText(/^Price: 300/)).toBeVisible();
@@ -67,8 +75,12 @@ test('the market filters by price and category, pages on, takes an offer and sel
   const requests = await double.requests();
   expect(requests.filter((r) => r.path === '/api/make/offer').map((r) => r.body)).toEqual([
     { sell_post_id: '100', amount: '120', description: 'Would you take 120?' },
+    { sell_post_id: '100', amount: '140', description: 'Or 140?' },
   ]);
-  expect(requests.filter((r) => r.path === '/api/buy/id/details').map((r) => r.query['id'])).toEqual(['101']);
+  expect(requests.filter((r) => r.path === '/api/buy/id/details').map((r) => r.query['id'])).toEqual([
+    '100',
+    '101',
+  ]);
   expect(requests.filter((r) => r.path === '/api/buy/id/make-payment').map((r) => r.body)).toEqual([
     { sellPostId: '101', selectedCurrency: 'MYR', gateway: '5' },
   ]);
