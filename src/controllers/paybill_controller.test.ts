@@ -63,6 +63,7 @@ describe('PaybillController catalogue', () => {
   it('selects the first category and its first service, and resets a chip index past a shorter list', async () => {
     const c = made();
     c.selectedCategoryIndex = 4;
+    c.selectedCategoryId = '8';
     await c.getData();
     expect(c.selectedCategoryIndex).toBe(0);
     expect([c.selectedCategoryId, c.selectedServiceId, c.selectedServiceCode, c.selectedServiceName]).toEqual(

@@ -109,8 +109,15 @@ export class PaybillController extends Controller {
       return;
     }
     this.categories = listOf(result.message, result.body, 'categories');
-    // A reload may bring fewer categories than the chip that was selected.
-    if (this.selectedCategoryIndex >= this.categories.length) this.selectedCategoryIndex = 0;
+    // A reload may bring fewer categories than the chip that was selected: the first one takes its place.
+    if (this.selectedCategoryIndex >= this.categories.length) {
+      this.selectedCategoryIndex = 0;
+      if (this.categories.length > 0) {
+        this.selectedCategoryId = '';
+        this.selectedServiceCode = '';
+        this.selectedServiceName = '';
+      }
+    }
     if (this.categories.length > 0 && this.selectedCategoryId === '')
       this.selectedCategoryId = billText(this.categories[0], 'id');
     this.update();
