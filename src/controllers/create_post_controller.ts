@@ -247,6 +247,8 @@ export class CreatePostController extends Controller {
   /** "Submit Now": the checks, a short pause, then the post; `close` closes the page on success. */
   async submit(close: () => void): Promise<void> {
     await this.submitGuard.run(async () => {
+      // The button shows the lock from the first tap on, through the pause.
+      this.update();
       const problem = this.submitProblem();
       if (problem !== undefined) {
         Helpers.showSnackBar(problem);
@@ -257,6 +259,7 @@ export class CreatePostController extends Controller {
       await this.delay(CREATE_DELAY_MS);
       await this.createPost(close, fields, files);
     });
+    this.update();
   }
 
   async createPost(close: () => void, fields: Record<string, string>, files: MultipartFile[]): Promise<void> {
