@@ -1,10 +1,40 @@
-/** Layer rule: views -> controllers -> data/repositories -> data/source -> framework/platform. */
+/**
+ * Layer rule: views -> controllers -> services -> data/repositories -> data/source -> framework ->
+ * platform. `config`, `themes` and `utils` are helpers for the layers above framework; they reach
+ * down only (framework, platform, config), never the layers that use them.
+ */
 module.exports = {
   forbidden: [
     {
       name: 'no-circular-framework',
       severity: 'error',
       from: { path: '^src/(framework|platform)' },
+      to: { path: '^src/(views|controllers|data|routes|services|notification_service|utils)/' },
+    },
+    {
+      name: 'framework-below-platform-is-not-reached',
+      comment: 'The framework is the bottom of the app; platform adapters are reached above it.',
+      severity: 'error',
+      from: { path: '^src/framework/' },
+      to: { path: '^src/platform/' },
+    },
+    {
+      name: 'data-below-services',
+      severity: 'error',
+      from: { path: '^src/data/' },
+      to: { path: '^src/(services|notification_service)/' },
+    },
+    {
+      name: 'services-below-controllers',
+      severity: 'error',
+      from: { path: '^src/services/' },
+      to: { path: '^src/(views|controllers|routes|notification_service)/' },
+    },
+    {
+      name: 'helpers-reach-down-only',
+      comment: 'utils, config and themes serve every layer above framework, so they import none of them.',
+      severity: 'error',
+      from: { path: '^src/(utils|config|themes)/' },
       to: { path: '^src/(views|controllers|data|routes|services|notification_service)/' },
     },
     {

@@ -27,3 +27,24 @@ jest.mock('@didit-protocol/sdk-react-native', () => ({
   VerificationStatus: { Approved: 'Approved', Pending: 'Pending', Declined: 'Declined' },
   startVerification: jest.fn(async () => ({ type: 'cancelled' })),
 }));
+// The web view looks its native module up at import. The mock draws a plain view with the props it
+// was given and records the scripts run in it (`WebView.injected`, emptied by the tests that read it).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function MockWebView(props, ref) {
+    React.useImperativeHandle(
+      ref,
+      () => ({
+        injectJavaScript: (script) => WebView.injected.push(script),
+        reload: () => undefined,
+        goBack: () => undefined,
+        stopLoading: () => undefined,
+      }),
+      [],
+    );
+    return React.createElement(View, { testID: props.testID, accessibilityLabel: props.accessibilityLabel });
+  });
+  WebView.injected = [];
+  return { __esModule: true, default: WebView, WebView };
+});

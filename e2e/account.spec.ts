@@ -9,6 +9,7 @@ import {
   typeInto,
   type Locator,
   type Page,
+  expectAccessible,
 } from './fixtures';
 
 async function openSettings(page: Page) {
@@ -41,6 +42,7 @@ test.describe('account pages', () => {
     await page.getByTestId('menu-edit-profile').click();
     const first = page.getByTestId('edit-first-name-input');
     await expect(first).not.toHaveValue('');
+    await expectAccessible(page);
     await retype(page, first, 'Grace');
     await page.getByTestId('update-profile').click();
     await expect(page.getByTestId('profile-setting-screen')).toBeVisible();

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { double, expect, MASKED, signInAsDemo, test } from './fixtures';
+import { double, expect, expectAccessible, MASKED, signInAsDemo, test, typeInto } from './fixtures';
 
 /** Empties a field as a user does: into it, select everything, delete. */
 async function clearField(page: Page, field: Locator): Promise<void> {
@@ -26,8 +26,9 @@ test.describe('add fund', () => {
     // Nothing in the app opens add fund (the bar's centre button opens the gift-card shop).
     await page.goto('/addFundScreen');
     await expect(page.getByText('Add Fund')).toBeVisible();
+    await expectAccessible(page);
 
-    await page.getByRole('button', { name: 'Card Form' }).click();
+    await page.getByRole('radio', { name: 'Card Form' }).click();
     const sheet = page.getByTestId('amount-sheet');
     await expect(sheet.getByText('Transaction Limit: 5-500 USD')).toBeVisible();
 
@@ -83,7 +84,7 @@ test.describe('add fund', () => {
     await signInAsDemo(page);
     await page.goto('/addFundScreen');
     await expect(page.getByText('Add Fund')).toBeVisible();
-    await page.getByRole('button', { name: 'Card Sheet' }).click();
+    await page.getByRole('radio', { name: 'Card Sheet' }).click();
     await expect(page.getByTestId('amount-sheet').getByText('Transaction Limit: 1-10000 USD')).toBeVisible();
     await typeDigits(page, page.getByTestId('amount-field-input'), '20');
     await page.getByTestId('confirm-next').click();
@@ -96,4 +97,46 @@ test.describe('add fund', () => {
     expect(paths).not.toContain('/api/card-processor/v1/payment_intents');
     expect(paths).not.toContain('/api/payment-done');
   });
+
+  test('a web checkout: paid in the browser window, the return to the app opens the shell', async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    await page.goto('/addFundScreen');
+    await page.getByRole('radio', { name: 'Online Checkout' }).click();
+    await typeInto(page, page.getByTestId('amount-field-input'), '100');
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('confirm-next').click();
+    const payPage = await opened;
+    await expect(page.getByText('Payment Preview')).toBeVisible();
+    await expect(page.getByTestId('checkout-notice')).toBeVisible();
+    await expectAccessible(page);
+    await leaveWindow(page);
+    await expect(payPage.getByText('Payment received')).toBeVisible();
+    await returnToWindow(page);
+
+    await expect(page).toHaveURL(/\/bottomNavBar$/);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    const requests = await double.requests();
+    expect(requests.filter((r) => r.path === '/api/add-fund').map((r) => r.body)).toEqual([
+      { amount: '100', gateway: '5', selectedCurrency: 'MYR' },
+    ]);
+    expect(requests.filter((r) => r.path.startsWith('/api/deposit-checkout/'))).toHaveLength(1);
+  });
 });
+
+// Headless Chromium keeps every page focused; the payment window taking the focus and the user
+// coming back are the browser's blur and focus, fired as a browser does.
+async function leaveWindow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.hasFocus = () => false;
+    window.dispatchEvent(new Event('blur'));
+  });
+}
+
+async function returnToWindow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.hasFocus = () => true;
+    window.dispatchEvent(new Event('focus'));
+  });
+}

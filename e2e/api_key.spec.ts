@@ -1,5 +1,5 @@
 import { DEMO_API_KEYS } from '../service-double/seed';
-import { double, expect, signInAsDemo, test, type Page } from './fixtures';
+import { double, expect, signInAsDemo, test, type Page, expectAccessible } from './fixtures';
 
 const field = (page: Page, kind: 'public' | 'secret') =>
   page
@@ -14,6 +14,7 @@ test.describe('API key', () => {
     await signInAsDemo(page);
     await page.goto('/apiKeyScreen');
     await expect(page.getByText('Api Key', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page);
 
     // masked until the user asks
     await expect(field(page, 'public')).toHaveValue(DEMO_API_KEYS.public_key);

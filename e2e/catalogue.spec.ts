@@ -1,4 +1,4 @@
-import { double, expect, signInAsDemo, test } from './fixtures';
+import { colourSpread, double, expect, expectAccessible, signInAsDemo, test } from './fixtures';
 
 test('catalogue: a second category pages on scroll and a product opens its details', async ({ page }) => {
   await signInAsDemo(page);
@@ -33,4 +33,32 @@ test('catalogue: a second category pages on scroll and a product opens its detai
   await expect(page.getByRole('radio', { name: 'Small Pack' })).toBeVisible();
   const details = (await double.requests()).filter((r) => r.path === '/api/top-up/details');
   expect(details.map((r) => r.query.slug)).toEqual(['pc-game-credits-11']);
+});
+
+test('the filter icon shows in the light and the dark theme, and a tap on it changes nothing', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('home-tile-topup').click();
+  await expect(page.getByRole('button', { name: 'PUBG Mobile UC' })).toBeVisible();
+  await expectAccessible(page);
+  const filter = page.getByRole('img', { name: 'Filter' });
+  // the icon stands out from its box: an empty box is one colour
+  expect(await colourSpread(filter)).toBeGreaterThan(100);
+
+  const before = (await double.requests()).length;
+  await filter.click();
+  await expect(page).toHaveURL(/\/topupScreen$/);
+  await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
+  expect(await double.requests()).toHaveLength(before);
+
+  // the dark theme, chosen in the settings tab
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('theme-mode-row').click();
+  await page.getByTestId('theme-option-2').click();
+  await expect(page.getByText('Dark Mode', { exact: true })).toBeVisible();
+  await page.getByTestId('nav-topup').click();
+  await expect(page.getByRole('button', { name: 'PUBG Mobile UC' })).toBeVisible();
+  expect(await colourSpread(page.getByRole('img', { name: 'Filter' }))).toBeGreaterThan(100);
 });

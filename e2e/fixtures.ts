@@ -105,3 +105,63 @@ export async function expectAccessible(page: Page): Promise<void> {
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect(blocking, 'accessibility findings').toEqual([]);
 }
+
+/** Whether what the user sees at the middle of `target` belongs to `cover` (drawn over it). */
+export async function isCoveredBy(target: Locator, cover: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the covered element is not on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const coverHandle = await cover.elementHandle();
+  return target.page().evaluate(
+    ([px, py, el]) => {
+      // every element at the point, topmost first, pointer-transparent ones included
+      const top = document.elementsFromPoint(px, py)[0];
+      return !!top && !!el && (el as Element).contains(top);
+    },
+    [x, y, coverHandle] as const,
+  );
+}
+
+/**
+ * The largest difference of a colour channel between any two pixels of what the element shows: near
+ * zero for an empty box, large where a picture stands out from its background.
+ */
+export async function colourSpread(target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const pixels = ctx.getImageData(0, 0, img.width, img.height).data;
+    let spread = 0;
+    for (let channel = 0; channel < 3; channel++) {
+      let low = 255;
+      let high = 0;
+      for (let i = channel; i < pixels.length; i += 4) {
+        low = Math.min(low, pixels[i]!);
+        high = Math.max(high, pixels[i]!);
+      }
+      spread = Math.max(spread, high - low);
+    }
+    return spread;
+  }, png);
+}
+
+/** Picks a day in the browser's date dialog that a date field opens: typed as on paper, taken with Enter. */
+export async function pickDate(page: Page, field: Locator, isoDay: string): Promise<void> {
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+  const day = dialog.getByLabel('Date');
+  await expect(day).toBeFocused();
+  const [year, month, date] = isoDay.split('-');
+  await page.keyboard.type(`${month}${date}${year}`);
+  await expect(day).toHaveValue(isoDay);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+}

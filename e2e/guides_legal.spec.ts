@@ -1,4 +1,4 @@
-import { double, expect, signInAsDemo, test, type Page } from './fixtures';
+import { double, expect, signInAsDemo, test, type Page, expectAccessible } from './fixtures';
 
 const FOREIGN = /elsewhere\.example/;
 
@@ -32,6 +32,7 @@ test.describe('legal pages', () => {
     await page.getByText('Legal & About', { exact: true }).click();
     await expect(page.getByTestId('legal-information-screen')).toBeVisible();
     await expect(page.getByText('Policies, contact details and company information.')).toBeVisible();
+    await expectAccessible(page);
 
     const texts: [string, RegExp][] = [
       ['Privacy Policy', /This is the Korvane Privacy Policy/],
@@ -85,6 +86,7 @@ test.describe('review guides', () => {
     await page.getByRole('button', { name: 'Check Status' }).click();
     await expect(page.getByText('Payment proof is required for your order')).toBeVisible();
     await expect(page.getByText('Bank transfer receipt')).toBeVisible();
+    await expectAccessible(page);
     await page.getByText('Alipay payment proof').click();
 
     const guide = page.getByTestId('kyc-review-detail-screen');
@@ -92,6 +94,7 @@ test.describe('review guides', () => {
     await expect(guide.getByText('Open Alipay & go to Bills.')).toBeVisible();
     await expect(guide.getByText('•  Save the proof')).toBeVisible();
     await expect(guide.getByText('Official support', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     const picture = guide.locator('img[src$="/api/media/guides/alipay-proof.png"]');
     await expect(picture).toHaveCount(1);
     await expect

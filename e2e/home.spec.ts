@@ -1,4 +1,4 @@
-import { double, expect, signInAsDemo, test, type Page } from './fixtures';
+import { double, expect, expectAccessible, isCoveredBy, signInAsDemo, test, type Page } from './fixtures';
 
 const GREETINGS = ['Good Morning', 'Good Afternoon', 'Good Evening', 'Good Night'];
 
@@ -51,6 +51,8 @@ test.describe('home', () => {
       await expect(home.getByText(tile, { exact: true })).toBeVisible();
     }
 
+    await expectAccessible(page);
+
     const dashboards = (await double.requests()).filter((r) => r.path === '/api/dashboard');
     expect(dashboards.length).toBeGreaterThanOrEqual(1);
     expect(dashboards[0]?.headers.authorization).toMatch(/^Bearer kv_demo_[0-9a-f]+$/);
@@ -66,6 +68,18 @@ test.describe('home', () => {
     await page.getByTestId('home-menu').click();
     const drawer = page.getByTestId('home-drawer');
     await expect(drawer.getByTestId('drawer-name')).toHaveText('Rivera Alex');
+    await expectAccessible(page);
+    // The drawer and its dimming lie over the whole app, the bottom bar and its centre button too.
+    for (const control of ['nav-card', 'nav-home', 'nav-profile']) {
+      expect(await isCoveredBy(page.getByTestId(control), drawer), control).toBe(true);
+    }
+    // a tap where the profile button shows closes the drawer; it does not switch the tab
+    const profile = await page.getByTestId('nav-profile').boundingBox();
+    await page.mouse.click(profile!.x + profile!.width / 2, profile!.y + profile!.height / 2);
+    await expect(drawer).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/bottomNavBar$/);
+    await page.getByTestId('home-menu').click();
     await expect(drawer.getByTestId('drawer-email')).toHaveText('demo@korvane.test');
     await expect(drawer.locator('[data-testid^="drawer-item-"]')).toHaveText([
       'Sell Post',
@@ -88,5 +102,22 @@ test.describe('home', () => {
     ]);
     await page.getByTestId('drawer-item-live-chat').click();
     await expect(page).toHaveURL(/\/live-chat$/);
+  });
+
+  test('the avatar opens the settings page at an address that a reload opens again', async ({ page }) => {
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: 'Profile settings' }).click();
+    await expect(page).toHaveURL(/\/profileSettingScreen\?/);
+    await expect(page.getByTestId('profile-setting-screen')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('profile-setting-screen')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a reloaded address of a page that lived only in memory opens the shell', async ({ page }) => {
+    await signInAsDemo(page);
+    await page.goto('/__page?page=%2F__page%2339');
+    await expect(page).toHaveURL(/\/bottomNavBar$/);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });

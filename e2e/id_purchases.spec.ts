@@ -1,4 +1,4 @@
-import { double, expect, expectAccessible, signInAsDemo, test, typeInto } from './fixtures';
+import { double, expect, expectAccessible, pickDate, signInAsDemo, test, typeInto } from './fixtures';
 
 const purchaseQueries = async () =>
   (await double.requests()).filter((r) => r.path === '/api/id/purchases').map((r) => r.query);
@@ -50,8 +50,7 @@ test('the title search narrows the loaded rows and the filter asks the service',
 
   await page.getByRole('button', { name: 'Filter' }).click();
   await typeInto(page, page.getByPlaceholder('Search Transaction ID'), 'IDP599998');
-  page.once('dialog', (prompt) => void prompt.accept('2026-12-17'));
-  await page.getByRole('button', { name: 'Choose Date' }).click();
+  await pickDate(page, page.getByRole('button', { name: 'Choose Date' }), '2026-12-17');
   await page.getByRole('button', { name: 'Search Now' }).click();
   await expect.poll(purchaseQueries).toContainEqual({
     page: '1',

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { double, expect, signInAsDemo, test, typeInto } from './fixtures';
+import { double, expect, expectAccessible, signInAsDemo, test, typeInto } from './fixtures';
 
 // A small JPEG header is enough for the double: it records the part, not the picture.
 const PHOTO = { name: 'front.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 0xff) };
@@ -18,16 +18,40 @@ test.describe('identity verification', () => {
     await signInAsDemo(page);
     await page.goto('/verificationListScreen');
     await expect(page.getByText('Identity Card is Required')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Identity Card' }).click();
     await expect(page).toHaveURL(/\/identityVerificationScreen/);
+    await expectAccessible(page);
 
     await typeInto(page, page.getByLabel('ID Card Number'), '44012345');
-    page.once('dialog', (dialog) => void dialog.accept('1990-05-12'));
+    // The date dialog: cancelled first, then the day typed into its date input and taken with Enter.
     await page.getByRole('button', { name: 'Date of Birth' }).click();
-    await expect(page.getByPlaceholder('yyyy-MM-dd')).toHaveValue('1990-05-12');
+    const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('date-date_of_birth-input')).toHaveText('yyyy-MM-dd');
+    await page.getByRole('button', { name: 'Date of Birth' }).click();
+    // the date input has the focus at its first part, the month: the day is typed as on paper
+    const day = dialog.getByLabel('Date');
+    await expect(day).toBeFocused();
+    await page.keyboard.type('05121990');
+    await expect(day).toHaveValue('1990-05-12');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('date-date_of_birth-input')).toHaveText('1990-05-12');
+
+    // A submit with one photo missing: only the box without a photo turns red.
     await choosePhoto(page, 'choose-front_page', 'front.jpg');
+    await page.getByTestId('submit-identity').click();
+    await expect(page.getByText('rear_page field is required')).toBeVisible();
+    const red = 'rgb(255, 100, 100)';
+    const box = (name: string) => page.getByTestId(`file-box-${name}`);
+    await expect(box('front_page')).not.toHaveCSS('border-top-color', red);
+    await expect(box('rear_page')).toHaveCSS('border-top-color', red);
     await choosePhoto(page, 'choose-rear_page', 'rear.jpg');
     await expect(page.getByText('1 File selected')).toHaveCount(2);
+    await expect(box('rear_page')).not.toHaveCSS('border-top-color', red);
     await page.getByTestId('submit-identity').click();
 
     await expect(page).toHaveURL(/\/verificationListScreen$/);
@@ -59,7 +83,12 @@ test.describe('identity verification', () => {
   }) => {
     await signInAsDemo(page);
     await page.goto('/kycScreen');
+    await expect(page.getByRole('radio', { name: 'Mainland China resident ID' })).not.toBeChecked();
+    await expectAccessible(page);
     await page.getByRole('radio', { name: 'Mainland China resident ID' }).click();
+    await expect(page.getByRole('radio', { name: 'Mainland China resident ID' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Other countries or regions' })).not.toBeChecked();
+    await expectAccessible(page);
     await typeInto(page, page.getByLabel('Full legal name'), 'Wang Fang');
     await typeInto(page, page.getByLabel('Resident ID number'), '110105194912310021');
     await page.getByRole('checkbox').click();
@@ -107,5 +136,18 @@ test.describe('identity verification', () => {
 
     const paths = (await double.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/kyc/'));
     expect(paths).toEqual(['/api/kyc/start', '/api/kyc/status', '/api/kyc/status']);
+  });
+
+  test('the review information page has an address that a reload opens again', async ({ page }) => {
+    await signInAsDemo(page);
+    await double.control('kyc-status', { kyc_status: 4 });
+    await page.goto('/kycScreen');
+    await page.getByRole('button', { name: 'Check Status' }).click();
+    await expect(page).toHaveURL(/\/kycReviewInfoScreen$/);
+    const info = page.getByTestId('kyc-review-info-screen');
+    await expect(info.getByText('Submit Payment Proof')).toBeVisible();
+    await expectAccessible(page);
+    await page.reload();
+    await expect(info.getByText('Submit Payment Proof')).toBeVisible();
   });
 });

@@ -20,7 +20,7 @@ test.describe('manual payment', () => {
   }) => {
     await signInAsDemo(page);
     await page.goto('/addFundScreen');
-    await page.getByRole('button', { name: 'Bank Transfer' }).click();
+    await page.getByRole('radio', { name: 'Bank Transfer' }).click();
     const amount = page.getByTestId('amount-field-input');
     await amount.click();
     await page.keyboard.type('150');

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { double, expect, signInAsDemo, test } from './fixtures';
+import { double, expect, signInAsDemo, test, expectAccessible } from './fixtures';
 
 const UTR = 'KV-E2E-2001';
 
@@ -48,6 +48,7 @@ test.describe('payment pending page', () => {
     const external = page.context().waitForEvent('page');
     await page.goto(pendingAddress(payUrl));
     await expect(page.getByText('Payment Pending')).toBeVisible();
+    await expectAccessible(page);
     await holdClock(page);
     const countdown = page.getByTestId('pending-countdown');
     await expect(countdown).toHaveText(/^0[23]:\d\d$/);

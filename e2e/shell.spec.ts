@@ -1,4 +1,4 @@
-import { double, expect, signInAsDemo, test, type Page } from './fixtures';
+import { double, expect, expectAccessible, isCoveredBy, signInAsDemo, test, type Page } from './fixtures';
 import { E2E_PORT } from './ports';
 
 const DOUBLE = `http://127.0.0.1:${E2E_PORT}`;
@@ -25,6 +25,7 @@ async function push(channel: string | undefined, data: unknown): Promise<number>
 async function openSettings(page: Page) {
   await page.getByTestId('nav-profile').click();
   await expect(page.getByText('Profile Settings', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page);
 }
 
 test.describe('main shell', () => {
@@ -45,6 +46,7 @@ test.describe('main shell', () => {
     await expect(cards.nth(0)).toContainText('Your gift card is ready');
     await expect(cards.nth(1)).toContainText('Your top-up was delivered.');
     await expect(page.getByText('Not for you')).toHaveCount(0);
+    await expectAccessible(page);
     for (const i of [0, 1]) {
       await expect(cards.nth(i).locator('[data-testid^="notification-date-"]')).toHaveText(DATE);
     }
@@ -84,7 +86,7 @@ test.describe('main shell', () => {
     await openSettings(page);
     await page.getByTestId('nav-card').click();
     await expect(page).toHaveURL(/\/cardScreen$/);
-    await expect(page.getByText('CardScreen', { exact: true })).toBeVisible();
+    await expect(page.getByText('Gift Cards', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/bottomNavBar$/);
     await expect(page.getByTestId('profile-setting-screen')).toBeVisible();
@@ -121,6 +123,13 @@ test.describe('main shell', () => {
     await openSettings(page);
     await page.getByTestId('menu-log-out').click();
     await expect(page.getByText('Do you want to Log Out?')).toBeVisible();
+    await expectAccessible(page);
+    // the dialog's dimming covers the bottom bar and its centre button
+    for (const control of ['nav-card', 'nav-home', 'nav-profile']) {
+      expect(await isCoveredBy(page.getByTestId(control), page.getByTestId('overlay-dialog')), control).toBe(
+        true,
+      );
+    }
     await page.getByTestId('log-out-yes').click();
     await expect(page).toHaveURL(/\/loginScreen$/);
 

@@ -46,7 +46,9 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
   await page.clock.install();
   await signIn(page, DEMO.id, DEMO.password);
   await orderTopup(page);
+  await expectAccessible(page);
   await openCardSheet(page);
+  await expectAccessible(page);
   // 3.99 in USD at rate 1: 2.9 % and 0.30 make 0.42, so 4.41 is charged
   await expect(page.getByTestId('sheet-subtotal')).toHaveText('$3.99');
   await expect(page.getByTestId('sheet-fee')).toHaveText('0.42 USD');
@@ -65,6 +67,7 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
 
   await expect(page.getByText('Thank You!')).toBeVisible();
   await expect(page.getByText('View topup orders.')).toBeVisible();
+  await expectAccessible(page);
 
   const sent = await preparations();
   expect(sent).toHaveLength(1);
@@ -76,6 +79,15 @@ test('a top-up is paid in the browser and the next check finds it paid', async (
     from_cart: false,
   });
   expect(sent[0]!.headers['x-app-platform']).toBe('android');
+
+  // The order list the success page opened leads back to the shell, not to the payment pages.
+  await page.getByText('View topup orders.').click();
+  await expect(page).toHaveURL(/\/topupOrderScreen/);
+  await expect(page.getByText('Topup Order', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/bottomNavBar$/);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a double tap on Pay Now sends one preparation', async ({ page }) => {

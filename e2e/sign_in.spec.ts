@@ -1,4 +1,15 @@
-import { DEMO, double, expect, fillLogin, loginButton, MASKED, test, typeInto, type Page } from './fixtures';
+import {
+  DEMO,
+  double,
+  expect,
+  fillLogin,
+  loginButton,
+  test,
+  typeInto,
+  type Page,
+  expectAccessible,
+  MASKED,
+} from './fixtures';
 
 async function openLogin(page: Page) {
   await page.goto('/loginScreen');
@@ -48,6 +59,7 @@ test.describe('sign-in', () => {
     });
     await expect(remember).not.toBeChecked();
     await expect(terms).not.toBeChecked();
+    await expectAccessible(page);
     await terms.click();
     await expect(terms).toBeChecked();
     await loginButton(page).click();
@@ -97,6 +109,7 @@ test.describe('sign-in', () => {
     // The login page stays beneath, so its fields are in the document too.
     await typeInto(page, page.getByPlaceholder('Password', { exact: true }).last(), 'Mira@2026pass');
     await typeInto(page, page.getByPlaceholder('Confirm Password'), 'Mira@2026pass');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/bottomNavBar$/);
 
@@ -118,13 +131,16 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await page.getByText('Forgot Your Password?').click();
     await typeInto(page, page.getByPlaceholder('Enter Email Address'), 'demo@korvane.test');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page).toHaveURL(/\/otpScreen$/);
 
     const code = '12345';
     for (let i = 0; i < 5; i++) await typeInto(page, page.getByTestId(`otp-box-${i + 1}`), code[i]!);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/createNewPassScreen$/);
+    await expectAccessible(page);
 
     await typeInto(page, page.getByPlaceholder(' New Password'), 'Fresh@2026pass');
     await typeInto(page, page.getByPlaceholder('Confirm Password'), 'Fresh@2026pass');

@@ -1,4 +1,4 @@
-import { double, expect, test } from './fixtures';
+import { double, expect, test, expectAccessible } from './fixtures';
 
 const APP_VERSION = '1.0.0';
 
@@ -13,6 +13,7 @@ test.describe('start-up', () => {
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 430, height: 932 });
     await expect(page.getByText('Simplify Your Daily Life')).toBeVisible();
     await expect(page).toHaveURL(/\/onbordingScreen$/);
+    await expectAccessible(page);
 
     await page.getByText('Skip', { exact: true }).click();
     await expect(page.getByText('Get Started')).toBeVisible();

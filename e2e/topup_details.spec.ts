@@ -1,4 +1,4 @@
-import { double, expect, signInAsDemo, test, typeInto, type Page } from './fixtures';
+import { double, expect, signInAsDemo, test, typeInto, type Page, expectAccessible } from './fixtures';
 
 const orders = async () => (await double.requests()).filter((r) => r.path === '/api/top-up/make-order');
 
@@ -43,6 +43,7 @@ test('a game of a later catalogue page is ordered with its form and opens the sh
 
   await page.getByTestId('buy-now').click();
   await expect(page.getByText('account id is required')).toBeVisible();
+  await expectAccessible(page);
   expect(await orders()).toEqual([]);
 
   await typeInto(page, page.getByLabel('Account ID'), 'steam-4471');
@@ -110,6 +111,7 @@ test('a review written with a rating is listed in the details and on the review 
   await expect(page).toHaveURL(/\/reviewScreen$/);
   const listed = page.getByTestId('review-list');
   await expect(listed.getByText('Quick, but the code came late once.')).toBeVisible();
+  await expectAccessible(page);
   const asked = (await double.requests()).filter((r) => r.path === '/api/topup/review' && r.method === 'GET');
   expect(asked.map((r) => [r.query.top_up_id, r.query.page])).toEqual([['1', '1']]);
 });

@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO, double, expect, fillLogin, loginButton, MASKED, test, typeInto } from './fixtures';
+import {
+  DEMO,
+  double,
+  expect,
+  expectAccessible,
+  fillLogin,
+  loginButton,
+  MASKED,
+  test,
+  typeInto,
+} from './fixtures';
 
 const CODE = '246810';
 const GATE_PASSWORD = 'Gate@12345';
@@ -25,8 +35,10 @@ test.describe('verification gates', () => {
     await signIn(page, 'gate.email', GATE_PASSWORD);
     await expect(page).toHaveURL(/\/verficiationCheckScreen/);
     await expect(page.getByText('Email verification is required')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('verify-now').click();
     await expect(page.getByText('Enter 6 Digits Code')).toBeVisible();
+    await expectAccessible(page);
     await enterCodeInSheet(page);
     await expect(page).toHaveURL(/\/bottomNavBar$/);
 
@@ -42,6 +54,7 @@ test.describe('verification gates', () => {
     await expect(page.getByTestId('two-fa-secret')).toHaveText(/^[A-Z0-9]{16}$/);
     // the set-up code shows with the key, drawn as a QR code
     await expect(page.getByTestId('two-fa-qr').locator('svg path').first()).toBeVisible();
+    await expectAccessible(page);
     const secret = await page.getByTestId('two-fa-secret').innerText();
 
     await page.getByText('Enable Two Factor Authenticator').click();

@@ -19,6 +19,7 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'
     EXPO_PUBLIC_PUSHER_HOST: '127.0.0.1',
     EXPO_PUBLIC_PUSHER_PORT: String(port),
     EXPO_PUBLIC_CARD_PROCESSOR_HOST: `http://127.0.0.1:${port}/api/card-processor`,
+    EXPO_PUBLIC_LIVE_CHAT_URL: `http://127.0.0.1:${port}/hosted-chat/`,
   },
 });
 if (build.status !== 0) {

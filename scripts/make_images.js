@@ -29,6 +29,7 @@ const PICTURES = collect(
   require('./images/recovery'),
   require('./images/shell'),
   require('./images/home'),
+  require('./images/support'),
 );
 
 const USAGE = 'usage: node scripts/make_images.js [--out DIR] [--check]';

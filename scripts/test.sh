@@ -22,7 +22,7 @@ static_checks() {
   npx tsc --noEmit -p . &&
     npx eslint . --max-warnings=0 &&
     npx prettier --check . --log-level warn &&
-    npx depcruise src --config .dependency-cruiser.cjs --output-type err
+    npx depcruise src service-double --config .dependency-cruiser.cjs --output-type err
 }
 
 android_export() {

@@ -25,6 +25,10 @@ import { ShopState } from './shop';
 import { ManualPaymentState } from './manual_payment';
 import { DepositState } from './deposit';
 import { OrdersState } from './orders';
+import { PayoutState } from './payout';
+import { WalletHistoryState } from './wallet_history';
+import { SupportState } from './support';
+import { registerLiveChat } from './live_chat';
 import { PaybillState } from './paybill';
 import { SellPostState } from './sell_post';
 import { MarketState } from './market';
@@ -65,10 +69,16 @@ export class DoubleState {
   manualPayment = new ManualPaymentState();
   /** deposits, their gateways and payments, and the card processor's stand-in */
   deposit = new DepositState();
+  /** the payment log, wallet transactions and payout history */
+  walletHistory = new WalletHistoryState();
+  /** payout gateways, bank lists and payout requests */
+  payout = new PayoutState(this.walletHistory);
   /** payment preparations of shop orders */
   preparation = new PreparationState(this.shop, this.payment, this.catalogue);
   /** the order histories */
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
+  /** support tickets and their threads */
+  support = new SupportState();
   /** bill checks and bill orders */
   paybill = new PaybillState();
   /** the sell-post form's categories and the posts created */
@@ -95,8 +105,10 @@ export class DoubleState {
     this.shop.reset();
     this.manualPayment.reset();
     this.deposit.reset();
+    this.walletHistory.reset();
     this.preparation.reset();
     this.orders.reset();
+    this.support.reset();
     this.paybill.reset();
     this.sellPost.reset();
     this.market.reset();
@@ -447,6 +459,10 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.deposit.register(router, (handler) => authed(state, handler));
   state.preparation.register(router, (handler) => authed(state, handler));
   state.orders.register(router, (handler) => authed(state, handler));
+  state.walletHistory.register(router, (handler) => authed(state, handler));
+  state.payout.register(router, (handler) => authed(state, handler));
+  state.support.register(router, (handler) => authed(state, handler));
+  registerLiveChat(router);
   state.paybill.register(router, (handler) => authed(state, handler));
   state.sellPost.register(router, (handler) => authed(state, handler));
   state.market.register(router, (handler) => authed(state, handler));

@@ -293,6 +293,7 @@ export function controlRouter(deps: {
   state.deposit.registerControl(router);
   state.preparation.registerControl(router);
   state.orders.registerControl(router);
+  state.walletHistory.registerControl(router);
 
   return router;
 }

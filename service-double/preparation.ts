@@ -13,35 +13,10 @@ import {
 } from './http';
 import type { CatalogueState } from './catalogue';
 import { type PaymentState, payUrl } from './payment';
-import type { User } from './seed';
+import { type User, PLACEHOLDER_ACCOUNT, PLACEHOLDER_EMAIL_DOMAIN } from './seed';
 import { type ShopState, shopGateways } from './shop';
 
-/** The domain of the addresses given to accounts made without an e-mail; the app's .env names it too. */
-export const PLACEHOLDER_EMAIL_DOMAIN = 'noemail.korvane.example';
-
-/** An account whose e-mail is such a placeholder: the payment's profile check refuses it. */
-export const PLACEHOLDER_ACCOUNT = { login: 'guest.player', password: 'Guest@12345' };
-
-export function placeholderUsers(): User[] {
-  return [
-    {
-      id: 51,
-      firstname: 'Sam',
-      lastname: 'Guest',
-      username: PLACEHOLDER_ACCOUNT.login,
-      email: `guest51@${PLACEHOLDER_EMAIL_DOMAIN}`,
-      countryCode: 'MY',
-      phoneCode: '+60',
-      phone: '123456789',
-      password: PLACEHOLDER_ACCOUNT.password,
-      address: '',
-      languageId: 1,
-      imagePath: '/api/media/avatars/guest-player.png',
-      joinedAt: '2025-08-02T08:30:00.000000Z',
-      kycPassed: [],
-    },
-  ];
-}
+export { PLACEHOLDER_ACCOUNT, PLACEHOLDER_EMAIL_DOMAIN };
 
 /** What the SDK answer carries: the double's sandbox merchant, never a real one. */
 export const SANDBOX_SDK_CONFIG = {

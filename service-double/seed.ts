@@ -3,9 +3,6 @@
  * built afresh by seed(), so state changes never leak into the next reset.
  */
 
-import { placeholderUsers } from './preparation';
-import { gatedUsers } from './verification';
-
 export const DEMO_LOGIN = 'demo';
 export const DEMO_EMAIL = 'demo@korvane.test';
 export const DEMO_PASSWORD = 'Demo@12345';
@@ -331,3 +328,62 @@ export const DEMO_API_KEYS: ApiKeyPair = {
   public_key: 'pk_demo_7c1e4a92d05b3f68',
   secret_key: 'sk_demo_b84f02c9e61a7d35e0c4f9a2',
 };
+
+// The accounts of the payment and verification areas live here with the other users, so the areas
+// import the seed and never the other way round.
+
+/** The domain of the addresses given to accounts made without an e-mail; the app's .env names it too. */
+export const PLACEHOLDER_EMAIL_DOMAIN = 'noemail.korvane.example';
+
+/** An account whose e-mail is such a placeholder: the payment's profile check refuses it. */
+export const PLACEHOLDER_ACCOUNT = { login: 'guest.player', password: 'Guest@12345' };
+
+export function placeholderUsers(): User[] {
+  return [
+    {
+      id: 51,
+      firstname: 'Sam',
+      lastname: 'Guest',
+      username: PLACEHOLDER_ACCOUNT.login,
+      email: `guest51@${PLACEHOLDER_EMAIL_DOMAIN}`,
+      countryCode: 'MY',
+      phoneCode: '+60',
+      phone: '123456789',
+      password: PLACEHOLDER_ACCOUNT.password,
+      address: '',
+      languageId: 1,
+      imagePath: '/api/media/avatars/guest-player.png',
+      joinedAt: '2025-08-02T08:30:00.000000Z',
+      kycPassed: [],
+    },
+  ];
+}
+
+/** The password of every gated account. */
+export const GATE_PASSWORD = 'Gate@12345';
+
+/** The seeded accounts that meet a gate when they sign in; the password is GATE_PASSWORD. */
+export const GATED_ACCOUNTS = [
+  { id: 41, login: 'gate.email', gate: 'email' as const, twoFactor: false },
+  { id: 42, login: 'gate.sms', gate: 'sms' as const, twoFactor: false },
+  { id: 43, login: 'gate.twofa', gate: undefined, twoFactor: true },
+];
+
+export function gatedUsers(): User[] {
+  return GATED_ACCOUNTS.map(({ id, login }) => ({
+    id,
+    firstname: 'Gate',
+    lastname: login.split('.')[1]!.toUpperCase(),
+    username: login,
+    email: `${login}@korvane.test`,
+    countryCode: 'US',
+    phoneCode: '+1',
+    phone: `41555501${id}`,
+    password: GATE_PASSWORD,
+    address: '',
+    languageId: 1,
+    imagePath: `/api/media/avatars/${login.replace('.', '-')}.png`,
+    joinedAt: '2025-06-01T10:00:00.000000Z',
+    kycPassed: [],
+  }));
+}

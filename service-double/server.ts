@@ -114,7 +114,12 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
 
     const isControl = pathname === '/__control' || pathname.startsWith('/__control/');
     // The identity page the app opens in the browser is the service's, not the web build's.
-    const isApi = pathname === '/api' || pathname.startsWith('/api/') || pathname === '/kyc/aliyun/launch';
+    // The hosted chat page stands in for the chat service's own site.
+    const isApi =
+      pathname === '/api' ||
+      pathname.startsWith('/api/') ||
+      pathname === '/kyc/aliyun/launch' ||
+      pathname.startsWith('/hosted-chat/');
     const isPusher = pathname.startsWith('/app/');
     if (!isControl && !isApi && !isPusher && opts.staticDir && (method === 'GET' || method === 'HEAD')) {
       send(res, await serveStatic(opts.staticDir, rawPath), method === 'HEAD', cors);

@@ -9,11 +9,12 @@ import {
   success,
   text,
 } from './http';
-import type { User } from './seed';
+import { type User, GATE_PASSWORD, GATED_ACCOUNTS } from './seed';
+
+export { GATE_PASSWORD, GATED_ACCOUNTS };
 
 /** Passes every gate of the double: the e-mail and SMS codes and the authenticator's code. */
 export const VERIFICATION_CODE = '246810';
-export const GATE_PASSWORD = 'Gate@12345';
 
 export type GateKind = 'email' | 'sms';
 
@@ -28,32 +29,6 @@ interface Account {
   gate?: GateKind;
   twoFactor: boolean;
   secret: string;
-}
-
-/** The seeded accounts that meet a gate when they sign in; the password is GATE_PASSWORD. */
-export const GATED_ACCOUNTS = [
-  { id: 41, login: 'gate.email', gate: 'email' as const, twoFactor: false },
-  { id: 42, login: 'gate.sms', gate: 'sms' as const, twoFactor: false },
-  { id: 43, login: 'gate.twofa', gate: undefined, twoFactor: true },
-];
-
-export function gatedUsers(): User[] {
-  return GATED_ACCOUNTS.map(({ id, login }) => ({
-    id,
-    firstname: 'Gate',
-    lastname: login.split('.')[1]!.toUpperCase(),
-    username: login,
-    email: `${login}@korvane.test`,
-    countryCode: 'US',
-    phoneCode: '+1',
-    phone: `41555501${id}`,
-    password: GATE_PASSWORD,
-    address: '',
-    languageId: 1,
-    imagePath: `/api/media/avatars/${login.replace('.', '-')}.png`,
-    joinedAt: '2025-06-01T10:00:00.000000Z',
-    kycPassed: [],
-  }));
 }
 
 const secretFor = (id: number): string => `KVGATE${String(id).padStart(4, '0')}SECRETXYZ`.slice(0, 16);

@@ -14,11 +14,12 @@ import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/init_bindings';
 import { onNotificationTap } from './controllers/push_notification_controller';
 import { SecondHttpClient } from './data/source/remote/second_http_client';
-import { endSession } from './data/source/remote/session';
+import { endSession, sessionToken } from './data/source/remote/session';
 import {
   DIRECT_PAGE_ROUTE,
   Get,
   log,
+  Nav,
   navigationRef,
   Overlay,
   OverlayHost,
@@ -38,13 +39,13 @@ import { stripe } from './platform/stripe';
 import { PageFrame, RouteHelper, type RouteTransition } from './routes/route_helper';
 import { AppThemes } from './themes/app_themes';
 import { AppMeta } from './utils/services/app_meta';
-import { ErrorPage } from './utils/services/error_page';
+import { ErrorPage } from './views/widgets/error_page';
 import { Helpers } from './utils/services/helpers';
 import { HiveHelp, initHive } from './utils/services/localstorage/hive_help';
 import { MyCustomMessages } from './utils/services/my_custom_messages';
 import { SessionConfig, SessionTimeoutManager } from './utils/services/session_timeout';
 import { setLocaleMessages } from './utils/services/time_ago';
-import { Timeout } from './utils/services/timeout';
+import { Timeout } from './views/widgets/timeout';
 import { registerAppDialogs } from './views/widgets/app_dialogs';
 import { ALL_FACES, loadFontFaces, type FontFace } from './views/widgets/font_faces';
 import { FontGate } from './views/widgets/font_gate';
@@ -86,9 +87,7 @@ export async function main(): Promise<void> {
   setTranslationSource(() => HiveHelp.read('languageData'));
 
   AppMeta.init();
-  // The store reads only text as a token; anything else counts as none.
-  const token = (HiveHelp.read('token') ?? '').trim();
-  SecondHttpClient.create(token);
+  SecondHttpClient.create(sessionToken().trim());
 
   InitBindings.startUp();
   setLocaleMessages('en', MyCustomMessages);
@@ -148,9 +147,16 @@ export function pageFaces(routeName: string): readonly FontFace[] {
   return routeName === '/' ? NO_FACES : ALL_FACES;
 }
 
+/** Where an address that no longer names a page (a page pushed directly, after a reload) leads. */
+export const NEAREST_PAGE = '/bottomNavBar';
+
 function DirectPageScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const params = route.params as { page?: unknown } | undefined;
   const entry = directPage(params?.page);
+  useEffect(() => {
+    // Such a page lives only in memory: a reload of its address cannot rebuild it.
+    if (!entry) void Nav.offAllNamed(NEAREST_PAGE);
+  }, [entry]);
   if (!entry) return null;
   const Page = entry.component;
   return <Page {...entry.props} />;

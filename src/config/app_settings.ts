@@ -105,6 +105,34 @@ function cardProcessorHost(): string {
   return raw.replace(/\/+$/, '');
 }
 
+/** The hosted live-chat page and the origin its web view stays on. */
+export interface LiveChatPage {
+  url: string;
+  origin: string;
+}
+
+function liveChatPage(): LiveChatPage {
+  // Read literally so the bundler can inline a build's override.
+  const raw = setting(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, 'LIVE_CHAT_URL');
+  if (raw === '') throw new SettingsError('The setting LIVE_CHAT_URL is missing.');
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('The setting LIVE_CHAT_URL is not a valid address.');
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  if (!secure) {
+    throw new SettingsError(
+      'The setting LIVE_CHAT_URL must use https (plain http is allowed for loopback only).',
+    );
+  }
+  if (url.username !== '' || url.password !== '') {
+    throw new SettingsError('The setting LIVE_CHAT_URL must not carry credentials.');
+  }
+  return { url: raw, origin: url.origin };
+}
+
 /** The settings packed with the app (the ".env" file). */
 export class AppSettings {
   static load(next: Record<string, string>): void {
@@ -136,6 +164,11 @@ export class AppSettings {
    */
   static get cardProcessorHost(): string {
     return cardProcessorHost();
+  }
+
+  /** The live-chat page; throws `SettingsError` when missing or unsafe. Never taken from a reply. */
+  static get liveChatPage(): LiveChatPage {
+    return liveChatPage();
   }
 
   static get(key: string): string | undefined {

@@ -14,6 +14,7 @@ import {
   limitsMessage,
 } from './add_fund_controller';
 import { ShopCategoryController } from './shop_category_controller';
+import { arrange } from '../testing/arrange';
 
 const server = preparePageTests();
 attachTestOverlay();
@@ -63,7 +64,7 @@ async function open(): Promise<void> {
   shop = Get.put(new ShopCategoryController());
   fund = Get.put(new AddFundController());
   while (fund.isLoading || shop.gateways.length === 0) await settle();
-  await shop.selectGateway(0);
+  await shop.pickGateway(0);
 }
 
 function type(text: string): void {
@@ -108,7 +109,7 @@ describe('add fund', () => {
     await open();
     type('400');
     expect(shop.isAmountValid).toBe(true);
-    shop.selectedCurrency = 'EUR';
+    arrange(shop, { selectedCurrency: 'EUR' });
     await shop.getSelectedCurrencyData('EUR');
     await fund.confirm();
     expect([snackBar()?.message, bodies]).toEqual([limitsMessage('10', '300'), []]);
@@ -121,7 +122,7 @@ describe('add fund', () => {
     serve();
     await open();
     if (amountFirst) type('200');
-    shop.selectedCurrency = 'EUR';
+    arrange(shop, { selectedCurrency: 'EUR' });
     await shop.getSelectedCurrencyData('EUR');
     if (!amountFirst) type('200');
     expect([shop.depositPayableAmount, shop.paymentAmount, shop.payableInBaseCurrency]).toEqual([
@@ -241,11 +242,11 @@ describe('a deposit after a gateway switch', () => {
     shop = Get.put(new ShopCategoryController());
     fund = Get.put(new AddFundController());
     while (fund.isLoading || shop.gateways.length === 0) await settle();
-    await shop.selectGateway(0);
+    await shop.pickGateway(0);
     type('500');
     expect(shop.paymentAmount).toBe('550.00');
 
-    await shop.selectGateway(index);
+    await shop.pickGateway(index);
     expect([shop.paymentAmount, shop.depositPayableAmount]).toEqual(['0.00', '0.00']);
     type('10');
     await fund.confirm();
@@ -278,11 +279,11 @@ describe('a deposit after a gateway switch', () => {
     shop = Get.put(new ShopCategoryController());
     fund = Get.put(new AddFundController());
     while (fund.isLoading || shop.gateways.length === 0) await settle();
-    await shop.selectGateway(3);
+    await shop.pickGateway(3);
     type('10');
     const confirmed = fund.confirm();
     while (seen.length === 0) await settle();
-    await shop.selectGateway(0);
+    await shop.pickGateway(0);
     release();
     await confirmed;
     expect(seen.map((s) => s.path)).toEqual(['/add-fund']);

@@ -1,11 +1,10 @@
 import { DepositRepo, type AddFundBody } from '../data/repositories/deposit_repo';
 import { ApiStatus } from '../data/source/error/api_status';
-import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { BusyGuard, Controller, Get } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { AmountError, strict, withinLimits } from './checkout_amounts';
-import { provideDepositTransactionId } from './deposit_transaction';
+import type { DepositCheckout } from './deposit_checkout';
 import { ShopCategoryController } from './shop_category_controller';
 
 export type { AddFundBody };
@@ -29,7 +28,7 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-const checkout = (): ShopCategoryController =>
+const findCheckout = (): DepositCheckout =>
   Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
 
 /**
@@ -47,8 +46,9 @@ export class AddFundController extends Controller {
   /** One deposit request per tap of "Confirm & Next". */
   readonly addFundGuard = new BusyGuard();
 
-  static get to(): AddFundController {
-    return Get.find(AddFundController);
+  /** The checkout is found at each use: the home page makes it afresh at every visit. */
+  constructor(private readonly checkout: () => DepositCheckout = findCheckout) {
+    super();
   }
 
   override onInit(): void {
@@ -57,18 +57,10 @@ export class AddFundController extends Controller {
   }
 
   async getPaymentGateways(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await DepositRepo.getPaymentGateways();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const reply = await this.withLoading('isLoading', () => DepositRepo.getPaymentGateways());
     const result = decodeReply(reply);
     if (result.kind === 'failed') return;
-    if (result.kind === 'success') await checkout().getPaymentGateway(result.body);
+    if (result.kind === 'success') await this.checkout().getPaymentGateway(result.body);
     else await ApiStatus.checkStatus(result.status, result.message);
     this.update();
   }
@@ -79,7 +71,7 @@ export class AddFundController extends Controller {
    */
   async confirm(): Promise<void> {
     Helpers.hideKeyboard();
-    const shop = checkout();
+    const shop = this.checkout();
     const text = shop.amountController.text;
     if (text === '') {
       Helpers.showSnackBar(AMOUNT_REQUIRED);
@@ -116,15 +108,7 @@ export class AddFundController extends Controller {
   /** Opens the deposit and pays it by the gateway's kind; a call while one runs sends nothing. */
   async addFundRequest(body: AddFundBody): Promise<void> {
     await this.addFundGuard.run(async () => {
-      this.isAddFundLoading = true;
-      this.update();
-      let reply: ApiReply;
-      try {
-        reply = await DepositRepo.addFundRequest(body);
-      } finally {
-        this.isAddFundLoading = false;
-        this.update();
-      }
+      const reply = await this.withLoading('isAddFundLoading', () => DepositRepo.addFundRequest(body));
       const result = decodeReply(reply);
       if (result.kind === 'failed') return;
       if (result.kind === 'refused') {
@@ -138,7 +122,7 @@ export class AddFundController extends Controller {
         return;
       }
       this.trxId = trxId;
-      const shop = checkout();
+      const shop = this.checkout();
       // What is paid is what was confirmed: a change while the deposit was opened stops here.
       if (
         shop.selectedGatewayId !== body.gateway ||
@@ -148,10 +132,8 @@ export class AddFundController extends Controller {
         Helpers.showSnackBar(DEPOSIT_CHANGED);
         return;
       }
-      await shop.onBuyNowTapped();
+      await shop.payDeposit(trxId);
       this.update();
     });
   }
 }
-
-provideDepositTransactionId(() => (Get.isPrepared(AddFundController) ? AddFundController.to.trxId : ''));

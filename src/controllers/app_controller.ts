@@ -151,19 +151,9 @@ export class AppController extends Controller {
   /** Loads the texts of one language and stores them under `languageData`; true once stored. */
   async getLanguageListBuyId(id: string): Promise<boolean> {
     const profile = Get.isPrepared(ProfileController) ? Get.find(ProfileController) : undefined;
-    if (profile) {
-      profile.isUpdating = true;
-      profile.update();
-    }
-    let reply: ApiReply;
-    try {
-      reply = await AppControllerRepo.getLanguageById(id);
-    } finally {
-      if (profile) {
-        profile.isUpdating = false;
-        profile.update();
-      }
-    }
+    const load = () => AppControllerRepo.getLanguageById(id);
+    // The settings page shows its spinner while the texts load.
+    const reply = profile ? await profile.whileUpdating(load) : await load();
     const data = acceptedMessage(reply);
     if (!data || !isMap(data.message)) return false;
     HiveHelp.write('languageData', data.message);

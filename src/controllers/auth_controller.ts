@@ -1,4 +1,5 @@
 import { argb } from '../config/color';
+import { textOf } from '../data/models/json_read';
 import { AuthRepo, type GoogleLoginBody } from '../data/repositories/auth_repo';
 import { ApiStatus, gateFor } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
@@ -9,6 +10,10 @@ import { clock } from '../platform/clock';
 import { isBoxEncryptionSupported } from '../platform/key_value_store';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
+import { errorText, googleFailureText, sessionTokenOf } from './auth_replies';
+
+export { isSignedIn } from '../data/source/remote/session';
+export { redactSecrets, sessionTokenOf } from './auth_replies';
 
 /** The toolkit's default snack-bar look, for the sign-in pages' own notices. */
 export const PLAIN_SNACK_BAR_COLOR = argb(0xff323232);
@@ -23,71 +28,8 @@ export const LOGIN_TOKEN_MISSING = 'Login success, but token missing';
 const OTP_LENGTH = 5;
 const COUNTDOWN_START = 600;
 
-type JsonObject = { [key: string]: unknown };
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A value the service may send as text or as a number, as text; anything else is not one. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** The session token of a sign-in or registration reply; "" when it carries none. */
 /** 'busy': another login was running, so this call sent nothing. */
 export type LoginOutcome = 'signedIn' | 'gate' | 'failed' | 'busy';
-
-export function sessionTokenOf(json: unknown): string {
-  if (!isObject(json)) return '';
-  const data = isObject(json.data) ? json.data : {};
-  for (const value of [json.token, data.token, json.access_token, data.access_token]) {
-    const text = textOf(value);
-    if (text !== undefined) return text.trim() === '' ? '' : text;
-  }
-  return '';
-}
-
-const SECRET_KEY = /token|password|secret|key|jwt|authorization|session|credential/i;
-
-/** Hides secret values of a JSON reply before it is shown; the text as received when none. */
-export function redactSecrets(body: string, json: unknown): string {
-  let changed = false;
-  const walk = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(walk);
-    if (!isObject(value)) return value;
-    const out: JsonObject = {};
-    for (const [key, inner] of Object.entries(value)) {
-      if (SECRET_KEY.test(key) && inner !== null && inner !== '') {
-        out[key] = '[hidden]';
-        changed = true;
-      } else {
-        out[key] = walk(inner);
-      }
-    }
-    return out;
-  };
-  const redacted = walk(json);
-  return changed ? JSON.stringify(redacted) : body;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-/** What a refused Google sign-in shows: its reply with the secrets hidden, or why it does not decode. */
-function googleFailureText(body: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(body) as unknown;
-  } catch (error) {
-    return errorText(error);
-  }
-  return redactSecrets(body, json);
-}
 
 function storedText(key: 'loginId' | 'userPass'): string | undefined {
   const value = HiveHelp.read(key);
@@ -284,7 +226,7 @@ export class AuthController extends Controller {
       const reply = await AuthRepo.googleLogin(body);
       const result = decodeReply(reply, { success: true });
       if (result.kind !== 'success') return failed(googleFailureText(reply.body));
-      const token = textOf(result.body.token) ?? '';
+      const token = textOf(result.body.token);
       if (token.trim() === '') {
         showPlainSnackBar(tr('Google login success, but token missing'));
         return false;
@@ -426,7 +368,7 @@ export class AuthController extends Controller {
       await ApiStatus.checkStatus(reply.status, reply.message);
       return;
     }
-    this.resetToken = textOf(reply.message) ?? '';
+    this.resetToken = textOf(reply.message);
     void Nav.toNamed('/createNewPassScreen');
     this.clearForgotPassOtpVal();
   }
@@ -500,21 +442,12 @@ export class AuthController extends Controller {
     request: () => Promise<ApiReply>,
     { busy = true }: { busy?: boolean },
   ): Promise<Exclude<ReplyResult, { kind: 'failed' }> | undefined> {
-    if (busy) {
-      this.isLoading = true;
-      this.update();
-    }
     let reply: ApiReply;
     try {
-      reply = await request();
+      reply = busy ? await this.withLoading('isLoading', request) : await request();
     } catch (error) {
       log.warn('Auth request failed.', error);
       return undefined;
-    } finally {
-      if (busy) {
-        this.isLoading = false;
-        this.update();
-      }
     }
     const result = decodeReply(reply);
     return result.kind === 'failed' ? undefined : result;

@@ -14,7 +14,7 @@ describe('BottomNavController.changeScreen', () => {
     expect(rebuilt).toHaveBeenCalledTimes(2);
   });
 
-  it.each([-1, 2, 0.5, Number.NaN])('keeps the tab for %p, which names none', (index) => {
+  it.each([-1, 4, 0.5, Number.NaN])('keeps the tab for %p, which names none', (index) => {
     const nav = new BottomNavController();
     nav.changeScreen(SETTINGS_TAB);
     const rebuilt = jest.fn();

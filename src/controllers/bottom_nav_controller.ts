@@ -1,11 +1,12 @@
 import { Controller } from '../framework';
 
-/** Index of the home page among the shell's tabs. */
+/** The shell's tab pages in their order: home, transactions, withdraw, profile settings. */
 export const HOME_TAB = 0;
-/** Index of the profile settings page among the shell's tabs. */
-export const SETTINGS_TAB = 1;
+export const TRANSACTION_TAB = 1;
+export const WITHDRAW_TAB = 2;
+export const SETTINGS_TAB = 3;
 
-const TABS: readonly number[] = [HOME_TAB, SETTINGS_TAB];
+const TABS: readonly number[] = [HOME_TAB, TRANSACTION_TAB, WITHDRAW_TAB, SETTINGS_TAB];
 
 /** The main shell's selected tab; it outlives the shell's rebuilds. */
 export class BottomNavController extends Controller {

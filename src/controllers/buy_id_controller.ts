@@ -49,10 +49,6 @@ export function sliderRange(position: number): { min: string; max: string } | un
 
 /** The game-account market: its pages with the filters in force, the title search, offers and purchase. */
 export class BuyIdController extends Controller {
-  static get to(): BuyIdController {
-    return Get.find(BuyIdController);
-  }
-
   readonly list = new PagedList<Data>({
     fetchPage: (page) => this.fetchPage(page),
     onChange: () => this.update(),

@@ -44,7 +44,7 @@ export function buyIdAmountShown(
 /** A gateway tab: chosen in the order the amounts need it, then priced. */
 export async function chooseBuyIdGateway(shop: ShopCategoryController, index: number): Promise<void> {
   Helpers.hideKeyboard();
-  await shop.selectGateway(index);
+  await shop.pickGateway(index);
   shop.getBuyIdMakePayment();
 }
 

@@ -7,7 +7,7 @@ import { CreatePostRepo } from '../data/repositories/create_post_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { MultipartFile } from '../data/source/remote/api_client';
 import { decodeReply, member } from '../data/source/reply_decoder';
-import { BusyGuard, Controller, Get, TextHolder, log } from '../framework';
+import { BusyGuard, Controller, TextHolder, log } from '../framework';
 import { camera } from '../platform/camera';
 import { imageLibrary } from '../platform/image_library';
 import { Helpers } from '../utils/services/helpers';
@@ -33,10 +33,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The sell-post form: its categories, the chosen category's fields, the images and the earnings. */
 export class CreatePostController extends Controller {
-  static get to(): CreatePostController {
-    return Get.find(CreatePostController);
-  }
-
   categoryList: readonly CategoryList[] = [];
   isLoading = false;
   isPosting = false;
@@ -72,15 +68,8 @@ export class CreatePostController extends Controller {
     return typeof value === 'string' ? value : '';
   }
 
-  private async loading<T>(work: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
-    this.update();
-    try {
-      return await work();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+  private loading<T>(work: () => Promise<T>): Promise<T> {
+    return this.withLoading('isLoading', work);
   }
 
   async getSellsCategory(): Promise<void> {
@@ -263,15 +252,7 @@ export class CreatePostController extends Controller {
   }
 
   async createPost(close: () => void, fields: Record<string, string>, files: MultipartFile[]): Promise<void> {
-    this.isPosting = true;
-    this.update();
-    let reply;
-    try {
-      reply = await CreatePostRepo.createPost(fields, files);
-    } finally {
-      this.isPosting = false;
-      this.update();
-    }
+    const reply = await this.withLoading('isPosting', () => CreatePostRepo.createPost(fields, files));
     const result = decodeReply(reply);
     if (result.kind === 'success') {
       close();

@@ -2,7 +2,6 @@ import { DashboardModel } from '../data/models/dashboard_model';
 import { FormatError } from '../data/models/json_read';
 import { DashboardRepo } from '../data/repositories/dashboard_repo';
 import { ApiStatus } from '../data/source/error/api_status';
-import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply } from '../data/source/reply_decoder';
 import { Controller, log } from '../framework';
 import { Helpers } from '../utils/services/helpers';
@@ -25,15 +24,7 @@ export class DashboardController extends Controller {
   }
 
   async getDashboardData(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await DashboardRepo.getDashboardData();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const reply = await this.withLoading('isLoading', () => DashboardRepo.getDashboardData());
 
     const result = decodeReply(reply);
     if (result.kind === 'refused') {

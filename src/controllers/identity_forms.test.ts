@@ -130,6 +130,20 @@ describe('photos and submission', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
+  it('after a refused submit only the photo boxes still without a photo stay red', async () => {
+    setCamera(createFakeCamera({ photos: [photo(10)] }));
+    await c.getVerificationList();
+    c.selectKyc('Card');
+    await c.pickFile('back');
+    await c.submitForm('1');
+    expect([c.fileBorderColorOf('front'), c.fileBorderColorOf('back')]).toEqual([
+      AppColors.red,
+      AppColors.mainColor,
+    ]);
+    await c.pickFile('front');
+    expect(c.fileBorderColorOf('front')).toBe(AppColors.mainColor);
+  });
+
   it('sends id, the texts and the photo as one multipart body, optional photo left out', async () => {
     type Parts = { keys(): IterableIterator<string>; get(name: string): unknown };
     let form: Parts | undefined;

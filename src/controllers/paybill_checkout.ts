@@ -31,21 +31,15 @@ export interface BillSource {
 }
 
 export interface BillOrder extends BillSource {
-  withLoading<T>(work: () => Promise<T>): Promise<T>;
+  whileLoading<T>(work: () => Promise<T>): Promise<T>;
 }
 
-/** The shop payment page's arguments for a placed bill order. */
-export function billPaymentArgs(bill: BillSource, utr: string, amounts: SettledBill): ShopPaymentArgs {
+/** The shop payment page's arguments for a placed bill order: only the bill figures it shows. */
+export function billPaymentArgs(amounts: SettledBill): ShopPaymentArgs {
   return {
     module: 'paybill',
-    utr,
     bill_amount: amounts.billAmount,
-    discount_percent: amounts.discountPercent,
     discount_amount: amounts.discountAmount,
-    pay_amount: amounts.payAmount,
-    biller_number: bill.billerNumber,
-    service_id: bill.selectedServiceId,
-    inquiry_id: bill.inquiryId,
   };
 }
 
@@ -95,7 +89,7 @@ export async function createOrderAndGoPay(bill: BillOrder): Promise<boolean> {
     Helpers.showSnackBar(refused);
     return false;
   }
-  const reply = await bill.withLoading(() =>
+  const reply = await bill.whileLoading(() =>
     PaybillRepo.singleOrder(bill.billerNumber, bill.inquiryId, bill.selectedServiceId),
   );
   if (reply.statusCode !== 200) {
@@ -134,6 +128,6 @@ export async function createOrderAndGoPay(bill: BillOrder): Promise<boolean> {
   const shop = Get.find(ShopCategoryController);
   shop.startBillCheckout({ utr, payAmount: amounts.payAmount });
   if (!(await loadGateways(shop))) return false;
-  void Nav.toNamed('/shopPaymentScreen', billPaymentArgs(bill, utr, amounts));
+  void Nav.toNamed('/shopPaymentScreen', billPaymentArgs(amounts));
   return true;
 }

@@ -154,14 +154,8 @@ describe('PaybillController order and hand-over', () => {
     expect(orders).toEqual([{ serviceId: '9', inquiry_id: '41', biller_number: '2100' }]);
     expect(Nav.toNamed).toHaveBeenCalledWith('/shopPaymentScreen', {
       module: 'paybill',
-      utr: 'U1',
       bill_amount: '80.00',
-      discount_percent: '0.00',
       discount_amount: '0.00',
-      pay_amount: '76.00',
-      biller_number: '2100',
-      service_id: '9',
-      inquiry_id: 41,
     });
     const shop = Get.find(ShopCategoryController);
     expect([shop.checkoutType, shop.orderType, shop.utr, shop.trxId, shop.price, shop.isShopPayment]).toEqual(

@@ -2,7 +2,7 @@ import { PaybillRepo } from '../data/repositories/paybill_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply, member, type JsonObject } from '../data/source/reply_decoder';
-import { BusyGuard, Controller, Get } from '../framework';
+import { BusyGuard, Controller } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { inquiryIdOf, serviceIdNumber } from './paybill_amounts';
 import { createOrderAndGoPay } from './paybill_checkout';
@@ -37,10 +37,6 @@ function listOf(message: unknown, body: JsonObject, listKey: string): unknown[] 
  * bill check, and the order that hands the bill to the shop payment page.
  */
 export class PaybillController extends Controller {
-  static get to(): PaybillController {
-    return Get.find(PaybillController);
-  }
-
   isLoading = false;
   selectedCategoryIndex = 0;
   selectedCategoryId = '';
@@ -80,15 +76,8 @@ export class PaybillController extends Controller {
   }
 
   /** Runs `work` with the loading flag set, so the pages show it meanwhile. */
-  async withLoading<T>(work: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
-    this.update();
-    try {
-      return await work();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+  whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    return this.withLoading('isLoading', work);
   }
 
   private async failedList(reply: ApiReply): Promise<void> {
@@ -98,7 +87,7 @@ export class PaybillController extends Controller {
   }
 
   async getPaybillCategoryList(): Promise<void> {
-    const reply = await this.withLoading(() => PaybillRepo.getPaybillCategories());
+    const reply = await this.whileLoading(() => PaybillRepo.getPaybillCategories());
     this.categories = [];
     this.update();
     const result = decodeReply(reply);
@@ -126,7 +115,7 @@ export class PaybillController extends Controller {
 
   async getPaybillServiceList(categoryId: string): Promise<void> {
     const load = ++this.serviceLoads;
-    const reply = await this.withLoading(() => PaybillRepo.getPaybillServices(categoryId));
+    const reply = await this.whileLoading(() => PaybillRepo.getPaybillServices(categoryId));
     // Only the category chosen last fills the grid.
     if (load !== this.serviceLoads) return;
     this.services = [];
@@ -186,7 +175,7 @@ export class PaybillController extends Controller {
     if (slug === '') return false;
     if (slug === this.detailsSlug && Object.keys(this.paybillDetails).length > 0) return true;
     this.detailsSlug = slug;
-    const reply = await this.withLoading(() => PaybillRepo.getPaybillDetails(slug));
+    const reply = await this.whileLoading(() => PaybillRepo.getPaybillDetails(slug));
     const result = decodeReply(reply);
     if (result.kind === 'success') {
       const holder = result.message ?? result.body['data'] ?? {};
@@ -243,7 +232,7 @@ export class PaybillController extends Controller {
     if (serviceId === undefined) return this.failCheck(SELECT_SERVICE);
     const generation = this.checkGeneration;
     this.checkError = '';
-    const reply = await this.withLoading(() =>
+    const reply = await this.whileLoading(() =>
       PaybillRepo.checkBill({
         pay_bill_id: serviceId,
         biller_number: billerText,

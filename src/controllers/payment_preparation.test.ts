@@ -15,6 +15,7 @@ import { cartBox, HiveHelp } from '../utils/services/localstorage/hive_help';
 import { PREPARATION_MESSAGES as M, submitPayment, type PreparationDeps } from './payment_preparation';
 import { PaymentRepo } from '../data/repositories/payment_repo';
 import { ShopCategoryController } from './shop_category_controller';
+import { arrange } from '../testing/arrange';
 
 const server = startTestServer();
 loadTestSettings();
@@ -39,11 +40,13 @@ function shopWith(id: unknown = 12): ShopCategoryController {
   void shop.getPaymentGateway({
     message: { gateways: [{ id, code: 'fiuu', name: 'Fiuu', supported_currency: ['MYR'] }] },
   });
-  shop.selectedGatewayIndex = 0;
-  shop.selectedGatewayCode = 'fiuu';
-  shop.selectedCurrency = 'MYR';
-  shop.utr = 'TU000001';
-  shop.orderType = 'topup';
+  arrange(shop, {
+    selectedGatewayIndex: 0,
+    selectedGatewayCode: 'fiuu',
+    selectedCurrency: 'MYR',
+    utr: 'TU000001',
+    orderType: 'topup',
+  });
   return shop;
 }
 
@@ -68,7 +71,7 @@ const sdkReply = (config: JsonBodyType = SDK_CONFIG) =>
 
 function deps(result: string | (() => string) = '{"status_code":"00"}') {
   const sdk = createFakeFiuuSdk(typeof result === 'string' ? result : () => result());
-  const all: PreparationDeps = { sdk, prepare: (token, body) => PaymentRepo.preparePayment(token, body) };
+  const all: PreparationDeps = { sdk, prepare: (body) => PaymentRepo.preparePayment(body) };
   return { sdk, all };
 }
 
@@ -85,7 +88,7 @@ describe('the preparation request', () => {
       }),
     );
     const shop = shopWith('12');
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     await submitPayment(shop, deps().all);
     expect(seen).toHaveLength(1);
     expect(seen[0]!.body).toBe(
@@ -277,7 +280,7 @@ describe('the SDK hand-off', () => {
     sdkReply();
     cartBox().put('key_7', new AddCartModel(7, 'i.png', 'Card', '5', '10', '0', '$', 'pc', 1));
     const shop = shopWith();
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     await submitPayment(shop, deps('{"status_code":"22"}').all);
     expect(cartBox().length).toBe(1);
     await submitPayment(shop, deps('{"status_code":"00"}').all);

@@ -1,5 +1,6 @@
 import { PaymentRepo } from '../data/repositories/payment_repo';
-import type { LimitedReply } from '../data/source/remote/fetch_with_limits';
+import type { RawReply } from '../data/source/remote/raw_client';
+import { isSignedIn } from '../data/source/remote/session';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { BusyGuard, Nav } from '../framework';
 import { fiuuSdk, type FiuuPaymentParams, type FiuuSdk } from '../platform/fiuu_sdk';
@@ -40,7 +41,7 @@ function textOf(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-function stored(key: 'token' | 'userName' | 'userEmail' | 'userPhone' | 'productName'): string {
+function stored(key: 'userName' | 'userEmail' | 'userPhone' | 'productName'): string {
   const value: unknown = HiveHelp.read(key);
   return (textOf(value) ?? '').trim();
 }
@@ -87,7 +88,7 @@ export interface PreparationDeps {
 
 const DEFAULT_DEPS: PreparationDeps = {
   sdk: fiuuSdk,
-  prepare: (token, body) => PaymentRepo.preparePayment(token, body),
+  prepare: (body) => PaymentRepo.preparePayment(body),
 };
 
 /** One SDK payment at a time, whatever starts it. */
@@ -109,8 +110,7 @@ export async function submitPayment(
 }
 
 async function preparePayment(shop: ShopCategoryController, deps: PreparationDeps): Promise<void> {
-  const token = stored('token');
-  if (token === '') {
+  if (!isSignedIn()) {
     show(PREPARATION_MESSAGES.noToken);
     return;
   }
@@ -128,14 +128,14 @@ async function preparePayment(shop: ShopCategoryController, deps: PreparationDep
       return;
     }
 
-    const reply: LimitedReply = await deps.prepare(token, {
+    const reply: RawReply = await deps.prepare({
       utr: shop.utr,
       gateway_id: gatewayId,
       gateway_code: shop.selectedGatewayCode,
       currency,
       from_cart: shop.fromCart,
     });
-    const result = decodeReply({ statusCode: reply.status, body: reply.body });
+    const result = decodeReply(reply);
     if (result.kind === 'failed') {
       if (result.why === 'status') show(PREPARATION_MESSAGES.httpFailed);
       else if (result.why === 'shape') show(PREPARATION_MESSAGES.badShape);

@@ -1,6 +1,7 @@
 import { PaymentRepo } from '../data/repositories/payment_repo';
+import { textOf } from '../data/models/json_read';
+import { sessionToken } from '../data/source/remote/session';
 import { decodeReply, member } from '../data/source/reply_decoder';
-import { HiveHelp } from '../utils/services/localstorage/hive_help';
 
 /** What one status check found out about an order paid in the browser. */
 export type PaymentStatus =
@@ -14,24 +15,16 @@ export type PaymentStatus =
   /** the request failed, ran out of time, or the body was no JSON */
   | { kind: 'failed'; reason: string };
 
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
 /** Asks the service whether the order of `utr` is paid; never throws. */
 export async function checkPaymentStatus(utr: string): Promise<PaymentStatus> {
-  const stored: unknown = HiveHelp.read('token');
-  const token = typeof stored === 'string' ? stored : '';
-  if (token === '') return { kind: 'noToken' };
+  if (sessionToken() === '') return { kind: 'noToken' };
   let reply;
   try {
-    reply = await PaymentRepo.checkPaymentStatus(token, utr);
+    reply = await PaymentRepo.checkPaymentStatus(utr);
   } catch (error) {
     return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
-  const result = decodeReply({ statusCode: reply.status, body: reply.body });
+  const result = decodeReply(reply);
   if (result.kind === 'failed') {
     if (result.why === 'status') return { kind: 'unconfirmed' };
     if (result.why === 'shape') return { kind: 'unreadable' };
@@ -41,7 +34,7 @@ export async function checkPaymentStatus(utr: string): Promise<PaymentStatus> {
   if (member(result.body, 'is_paid') !== true) return { kind: 'pending' };
   return {
     kind: 'paid',
-    orderId: asText(member(result.body, 'order_id')),
-    amount: asText(member(result.body, 'amount')),
+    orderId: textOf(member(result.body, 'order_id'), undefined),
+    amount: textOf(member(result.body, 'amount'), undefined),
   };
 }

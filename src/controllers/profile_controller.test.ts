@@ -13,7 +13,7 @@ import {
   TEST_BASE_URL as BASE,
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
-import { DeviceIdService } from '../services/device_id_service';
+import { DeviceIdService } from '../data/source/device_id_service';
 import { SecondHttpClient } from '../data/source/remote/second_http_client';
 import { AddCartModel } from '../utils/services/localstorage/add_cart_model';
 import { cartBox, HiveHelp, type JsonValue } from '../utils/services/localstorage/hive_help';

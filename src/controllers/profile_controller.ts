@@ -96,6 +96,18 @@ export class ProfileController extends Controller {
   /** The chosen language's name, or "_system_" while the device language is followed. */
   languageName = '';
   languageId = INITIAL_LANGUAGE_ID;
+
+  /** Runs `work` with the settings page's updating spinner shown. */
+  whileUpdating<T>(work: () => Promise<T>): Promise<T> {
+    return this.withLoading('isUpdating', work);
+  }
+
+  /** The language the user picked in the sheet; `name` is "_system_" when the device's is followed. */
+  pickLanguage(id: string, name: string): void {
+    this.languageId = id;
+    this.languageName = name;
+  }
+
   profileEmail = '';
   profileUserId = '';
   isUpdating = false;
@@ -168,17 +180,14 @@ export class ProfileController extends Controller {
    * be read; a refusal of the service goes to the status handler and completes normally.
    */
   async getProfile(): Promise<void> {
-    this.isLoading = true;
-    this.update();
     const session = this.sessionsEnded;
-    let reply: ApiReply;
-    try {
-      reply = await ProfileRepo.getProfile();
-    } finally {
-      this.profileList = [];
-      this.isLoading = false;
-      this.update();
-    }
+    const reply = await this.withLoading(
+      'isLoading',
+      () => ProfileRepo.getProfile(),
+      () => {
+        this.profileList = [];
+      },
+    );
     // The user it names has signed out meanwhile.
     if (session !== this.sessionsEnded) return;
 
@@ -212,8 +221,10 @@ export class ProfileController extends Controller {
   async updateLanguageOnServer(): Promise<void> {
     const record = this.profileList[0]?.message;
     if (this.languageId === '' || !record) return;
-    this.isUpdating = true;
-    this.update();
+    await this.withLoading('isUpdating', () => this.sendLanguage(record));
+  }
+
+  private async sendLanguage(record: NonNullable<ProfileModel['message']>): Promise<void> {
     try {
       const reply = await ProfileRepo.profileUpdate(
         profileUpdateBody(
@@ -237,9 +248,6 @@ export class ProfileController extends Controller {
       const text = error instanceof Error ? error.message : String(error);
       // Replaces the REST client's snack bar, if it showed one.
       Helpers.showSnackBar(UPDATE_LANGUAGE_FAILED + text, { bgColor: AppColors.red });
-    } finally {
-      this.isUpdating = false;
-      this.update();
     }
   }
 
@@ -259,11 +267,8 @@ export class ProfileController extends Controller {
   /** Sends the edit fields as typed; on success reloads the profile and closes the page. */
   async updateProfile(): Promise<void> {
     await this.updateGuard.run(async () => {
-      this.isUpdating = true;
-      this.update();
-      let reply: ApiReply;
-      try {
-        reply = await ProfileRepo.profileUpdate(
+      const reply = await this.withLoading('isUpdating', () =>
+        ProfileRepo.profileUpdate(
           profileUpdateBody(
             {
               firstname: this.firstNameController.text,
@@ -275,11 +280,8 @@ export class ProfileController extends Controller {
             },
             this.languageId,
           ),
-        );
-      } finally {
-        this.isUpdating = false;
-        this.update();
-      }
+        ),
+      );
       const result = await ApiStatus.accepted(reply);
       if (!result) return;
       try {
@@ -388,15 +390,7 @@ export class ProfileController extends Controller {
    */
   async deleteAccount(): Promise<void> {
     await this.deleteGuard.run(async () => {
-      this.isDeleting = true;
-      this.update();
-      let reply: ApiReply;
-      try {
-        reply = await ProfileRepo.deleteAccount();
-      } finally {
-        this.isDeleting = false;
-        this.update();
-      }
+      const reply = await this.withLoading('isDeleting', () => ProfileRepo.deleteAccount());
       const result = await ApiStatus.accepted(reply);
       if (!result) return;
       HiveHelp.cleanall();

@@ -382,9 +382,7 @@ export class PushNotificationController extends Controller {
 export function onNotificationTap(): void {
   try {
     HiveHelp.write('isNotificationSeen', true);
-    const controller = Get.isPrepared(PushNotificationController)
-      ? Get.find(PushNotificationController)
-      : Get.put(new PushNotificationController());
+    const controller = Get.findOrPut(PushNotificationController, () => new PushNotificationController());
     controller.seenFlag.value = HiveHelp.read('isNotificationSeen') === true;
     if (Nav.currentRoute !== NOTIFICATION_ROUTE) void Nav.toNamed(NOTIFICATION_ROUTE);
   } catch (error) {

@@ -2,17 +2,13 @@ import { TopupReviewModel, type Review } from '../data/models/topup_review_model
 import { ShopCategoryRepo } from '../data/repositories/shop_category_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import { decodeReply } from '../data/source/reply_decoder';
-import { Controller, Get, Nav, PagedList, pagedScrollHandler, type PageOutcome } from '../framework';
+import { Controller, Nav, PagedList, pagedScrollHandler, type PageOutcome } from '../framework';
 
 /** Which product's reviews to list: a top-up's or a gift card's, by id. */
 export type ReviewedId = { topUpId: string } | { cardId: string };
 
 /** The paged review list of one product; a top-up's id wins over a card's when both are set. */
 export class ReviewController extends Controller {
-  static get to(): ReviewController {
-    return Get.find(ReviewController);
-  }
-
   topUpId = '';
   cardId = '';
 

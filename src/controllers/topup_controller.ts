@@ -25,12 +25,7 @@ async function acceptedMessage(reply: ApiReply): Promise<{ message: unknown } | 
 
 /** The top-up catalogue: the category tabs and the paged product grid of the chosen one. */
 export class TopupController extends Controller {
-  static get to(): TopupController {
-    return Get.find(TopupController);
-  }
-
-  /** The details page's section tab; the catalogue never reads it. */
-  detailsTabIndex = 0;
+  private tabIndex = 0;
   /** Text form of the chosen category's id; empty asks products without a category. */
   selectedCategoryId = '';
   selectedCategoryIndex = 0;
@@ -44,6 +39,16 @@ export class TopupController extends Controller {
 
   /** The grid's scroll listener. */
   readonly onScroll = pagedScrollHandler(this.list);
+
+  /** The details page's section tab; the catalogue never reads it. */
+  get detailsTabIndex(): number {
+    return this.tabIndex;
+  }
+
+  chooseDetailsTab(index: number): void {
+    this.tabIndex = index;
+    this.update();
+  }
 
   get topupList(): readonly Item[] {
     return this.list.items;

@@ -125,15 +125,7 @@ export class VerificationController extends Controller {
 
   async resendCode(type: ResendType): Promise<void> {
     await this.resendGuard.run(async () => {
-      this.isResending = true;
-      this.update();
-      let reply: ApiReply;
-      try {
-        reply = await VerificationRepo.resendCode(type);
-      } finally {
-        this.isResending = false;
-        this.update();
-      }
+      const reply = await this.withLoading('isResending', () => VerificationRepo.resendCode(type));
       const result = decodeReply(reply);
       if (result.kind === 'refused') await ApiStatus.checkStatus(result.status, result.message);
     });
@@ -152,27 +144,12 @@ export class VerificationController extends Controller {
     return attempt.ran && attempt.value;
   }
 
-  private async busy(send: () => Promise<ApiReply>): Promise<ApiReply> {
-    this.isVerifying = true;
-    this.update();
-    try {
-      return await send();
-    } finally {
-      this.isVerifying = false;
-      this.update();
-    }
+  private busy(send: () => Promise<ApiReply>): Promise<ApiReply> {
+    return this.withLoading('isVerifying', send);
   }
 
   async getTwoFa(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await VerificationRepo.getTwoFa();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const reply = await this.withLoading('isLoading', () => VerificationRepo.getTwoFa());
     const result = await ApiStatus.accepted(reply);
     if (!result) return;
     this.twoFactorEnable = member(result.message, 'twoFactorEnable') === true;
@@ -216,17 +193,14 @@ export class VerificationController extends Controller {
 
   /** The identity types and their fields, from the profile reply. */
   async getVerificationList(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await ProfileRepo.getProfile();
-    } finally {
-      this.isLoading = false;
-      this.kycTypeList = [];
-      this.kycFieldList = [];
-      this.update();
-    }
+    const reply = await this.withLoading(
+      'isLoading',
+      () => ProfileRepo.getProfile(),
+      () => {
+        this.kycTypeList = [];
+        this.kycFieldList = [];
+      },
+    );
     const result = await ApiStatus.accepted(reply);
     if (!result) return;
     const passed = member(result.message, 'userKyc');
@@ -260,6 +234,12 @@ export class VerificationController extends Controller {
   }
 
   /** Takes a photo with the rear camera for the file field `fieldName`. */
+  /** A photo box's border: red after a refused submit only while it still has no photo. */
+  fileBorderColorOf(fieldName: string): string {
+    if (this.fileBorderColor === AppColors.red && this.pickedFiles.has(fieldName)) return AppColors.mainColor;
+    return this.fileBorderColor;
+  }
+
   async pickFile(fieldName: string): Promise<void> {
     try {
       const photo = await takeRearPhoto({ show: (message) => Helpers.showSnackBar(message), wait });
@@ -340,15 +320,9 @@ export class VerificationController extends Controller {
   }
 
   private async sendVerification(fields: Record<string, string>, files: MultipartFile[]): Promise<void> {
-    this.isSubmitting = true;
-    this.update();
-    let reply: ApiReply;
-    try {
-      reply = await VerificationRepo.submitVerification(fields, files);
-    } finally {
-      this.isSubmitting = false;
-      this.update();
-    }
+    const reply = await this.withLoading('isSubmitting', () =>
+      VerificationRepo.submitVerification(fields, files),
+    );
     const result = decodeReply(reply);
     if (result.kind === 'failed') return;
     await ApiStatus.checkStatus(result.kind === 'success' ? 'success' : result.status, result.message);

@@ -31,6 +31,7 @@ export {
   type Size,
 } from './scale';
 export { BusyGuard } from './busy_guard';
+export { routeArgsReader, type ArgReader, type ReadArgs } from './route_args';
 export { log } from './logger';
 export { AppLocale } from './app_locale';
 export { rootBrightness, isDarkMode, type Brightness } from './theme_state';

@@ -21,7 +21,8 @@ export interface ToastState {
 
 export interface LayerState {
   id: number;
-  kind: 'dialog' | 'sheet';
+  /** A panel draws its own backdrop over the whole app (a side menu). */
+  kind: 'dialog' | 'sheet' | 'panel';
   render: (close: (value?: unknown) => void) => ReactNode;
   barrierDismissible: boolean;
   /** The back action leaves this layer up (and goes no further). */
@@ -162,6 +163,11 @@ export const Overlay = {
     options: { isDismissible?: boolean } = {},
   ): OverlayHandle<T> {
     return openLayer('sheet', render, options.isDismissible ?? true);
+  },
+
+  /** A layer over the whole app, bar included, that draws its own backdrop; back closes it. */
+  showPanel(render: (close: () => void) => ReactNode): OverlayHandle<void> {
+    return openLayer<void>('panel', (close) => render(() => close()), false);
   },
 
   isDialogOpen(): boolean {

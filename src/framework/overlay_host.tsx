@@ -5,12 +5,20 @@ import { handleDialogBack } from './navigator';
 import { Overlay, type LayerState } from './overlay';
 
 function Layer({ layer }: { layer: LayerState }) {
+  if (layer.kind === 'panel') {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-panel">
+        {layer.render(layer.close)}
+      </View>
+    );
+  }
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
       {/* A control with a name needs a role, or screen readers are told of a name on nothing. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="barrier"
+        accessibilityState={{ disabled: !layer.barrierDismissible }}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {
           if (layer.barrierDismissible) layer.close();

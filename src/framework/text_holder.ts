@@ -84,8 +84,19 @@ export class FocusHandle {
     return this.focused;
   }
 
+  private readonly focusListeners = new Set<(focused: boolean) => void>();
+
   /** Called by the field when its input gains or loses the focus. */
   setFocused(focused: boolean): void {
     this.focused = focused;
+    for (const listener of Array.from(this.focusListeners)) listener(focused);
+  }
+
+  /** Tells `listener` each time the field gains or loses the focus; returns the way to stop. */
+  listen(listener: (focused: boolean) => void): () => void {
+    this.focusListeners.add(listener);
+    return () => {
+      this.focusListeners.delete(listener);
+    };
   }
 }

@@ -9,16 +9,16 @@ describe('RouteHelper.routes', () => {
   const routes = RouteHelper.routes();
   const byName = new Map<string, RouteEntry>(routes.map((entry) => [entry.name, entry]));
 
-  it('lists 63 routes under unique names', () => {
-    expect(routes).toHaveLength(63);
-    expect(byName.size).toBe(63);
+  it('lists 64 routes under unique names', () => {
+    expect(routes).toHaveLength(64);
+    expect(byName.size).toBe(64);
   });
 
   it('gives a new list on every call', () => {
     const again = RouteHelper.routes();
     expect(again).not.toBe(routes);
     again.pop();
-    expect(RouteHelper.routes()).toHaveLength(63);
+    expect(RouteHelper.routes()).toHaveLength(64);
   });
 
   it('fades every route in, except the splash (zoom) and three with the platform default', () => {
@@ -52,6 +52,17 @@ describe('RouteHelper.routes', () => {
     ['/paymentSuccessScreen', 'PaymentSuccessScreen'],
     ['/paymentFailedScreen', 'PaymentFailedScreen'],
     ['/checkoutWebView', 'CheckoutWebView'],
+    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
+    ['/transactionScreen', 'TransactionScreen'],
+    ['/withdrawLogScreen', 'WithdrawLogScreen'],
+    ['/withdrawScreen', 'WithdrawScreen'],
+    ['/withdrawPreviewScreen', 'WithdrawPreviewScreen'],
+    ['/flutterWaveWithdrawScreen', 'FlutterWaveWithdrawScreen'],
+    ['/kycReviewInfoScreen', 'KycReviewInfoScreen'],
+    ['/supportTicketListScreen', 'SupportTicketListScreen'],
+    ['/createSupportTicketScreen', 'CreateSupportTicketScreen'],
+    ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
+    ['/live-chat', 'LiveChatScreen'],
     ['/paybill', 'PaybillScreen'],
   ])('%s opens the built page %s', (name, className) => {
     const page = byName.get(name)?.page();
@@ -59,16 +70,18 @@ describe('RouteHelper.routes', () => {
   });
 
   it.each([
-    ['/paymenmtLogScreen', 'PaymenmtLogScreen'],
-    ['/withdrawLogScreen', 'WithdrawLogScreen'],
-    ['/transactionScreen', 'TransactionScreen'],
-    ['/live-chat', 'LiveChatScreen'],
-  ])('%s opens the placeholder of %s', (name, className) => {
+    ['/salesListScreen', 'SalesListScreen', 'Sales Posts'],
+    ['/inboxScreen', 'InboxScreen', 'Inbox'],
+    ['/conversationListScreen', 'ConversationListScreen', 'Conversations'],
+    ['/myCartScreen', 'MyCartScreen', 'My Cart'],
+  ])('%s opens the placeholder of %s, titled with a readable name', (name, className, title) => {
     const Page = byName.get(name)?.page();
     expect(Page).toBeDefined();
     if (!Page) return;
+    expect(Page.displayName).toBe(className);
     render(<Page />);
-    expect(screen.getByText(className)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(className)).toBeNull();
     expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { ErrorPage } from '../utils/services/error_page';
+import { ErrorPage } from '../views/widgets/error_page';
 import { ApiKeyScreen } from '../views/screens/api_key/api_key_screen';
 import { CreateNewPassScreen } from '../views/screens/auth/create_new_pass_screen';
 import { ForgotPassScreen } from '../views/screens/auth/forgot_pass_screen';
@@ -9,7 +9,12 @@ import { OtpScreen } from '../views/screens/auth/otp_screen';
 import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
 import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 import { HomeScreen } from '../views/screens/home/home_screen';
+import { PaymenmtLogScreen } from '../views/screens/history/payment_log_screen';
+import { TransactionScreen } from '../views/screens/history/transaction_screen';
+import { WithdrawLogScreen } from '../views/screens/history/withdraw_log_screen';
 import { KycScreen } from '../views/screens/kyc/kyc_screen';
+import { KycReviewInfoScreen } from '../views/screens/kyc_review/kyc_review_info_screen';
+import { LiveChatScreen } from '../views/screens/live_chat/live_chat_screen';
 import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
 import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
 import { NotificationScreen } from '../views/screens/notification/notification_screen';
@@ -28,6 +33,9 @@ import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_s
 import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
 import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { CreateSupportTicketScreen } from '../views/screens/support_ticket/create_support_ticket_screen';
+import { SupportTicketListScreen } from '../views/screens/support_ticket/support_ticket_list_screen';
+import { SupportTicketViewRoute } from '../views/screens/support_ticket/support_ticket_view_screen';
 import { ReviewScreen } from '../views/screens/review/review_screen';
 import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
 import { IdBuyScreen } from '../views/screens/buy_id/id_buy_screen';
@@ -41,6 +49,9 @@ import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_
 import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
 import { TopupScreen } from '../views/screens/topup/topup_screen';
 import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
+import { FlutterWaveWithdrawScreen } from '../views/screens/withdraw/flutter_wave_withdraw_screen';
+import { WithdrawPreviewScreen } from '../views/screens/withdraw/withdraw_preview_screen';
+import { WithdrawScreen } from '../views/screens/withdraw/withdraw_screen';
 import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
 import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
 import { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
@@ -93,20 +104,20 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
   '/editProfileScreen': routePage(() => EditProfileScreen),
   '/changePasswordScreen': routePage(() => ChangePasswordScreen),
-  '/transactionScreen': routePage(() => placeholderFor('TransactionScreen')),
-  '/paymenmtLogScreen': routePage(() => placeholderFor('PaymenmtLogScreen')),
-  '/withdrawLogScreen': routePage(() => placeholderFor('WithdrawLogScreen')),
-  '/createSupportTicketScreen': routePage(() => placeholderFor('CreateSupportTicketScreen')),
-  '/supportTicketListScreen': routePage(() => placeholderFor('SupportTicketListScreen')),
-  '/supportTicketViewScreen': routePage(() => placeholderFor('SupportTicketViewScreen')),
+  '/transactionScreen': routePage(() => TransactionScreen),
+  '/paymenmtLogScreen': routePage(() => PaymenmtLogScreen),
+  '/withdrawLogScreen': routePage(() => WithdrawLogScreen),
+  '/createSupportTicketScreen': routePage(() => CreateSupportTicketScreen),
+  '/supportTicketListScreen': routePage(() => SupportTicketListScreen),
+  '/supportTicketViewScreen': routePage(() => SupportTicketViewRoute),
   '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
   '/notificationScreen': routePage(() => NotificationScreen),
   '/idPurchaseScreen': routePage(() => OrderListScreen),
   '/idBuyScreen': routePage(() => IdBuyScreen),
   '/idBuyDetailsScreen': routePage(() => IdBuyDetailsScreen),
   '/addFundScreen': routePage(() => AddFundScreen),
-  '/withdrawScreen': routePage(() => placeholderFor('WithdrawScreen')),
-  '/withdrawPreviewScreen': routePage(() => placeholderFor('WithdrawPreviewScreen')),
+  '/withdrawScreen': routePage(() => WithdrawScreen),
+  '/withdrawPreviewScreen': routePage(() => WithdrawPreviewScreen),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
   '/createPostScreen': routePage(() => CreatePostScreen),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
@@ -127,14 +138,15 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/idBuyPaymentScreen': routePage(() => IdBuyPaymentScreen),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
-  '/flutterWaveWithdrawScreen': routePage(() => placeholderFor('FlutterWaveWithdrawScreen')),
+  '/flutterWaveWithdrawScreen': routePage(() => FlutterWaveWithdrawScreen),
   '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
   '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
   '/apiKeyScreen': routePage(() => ApiKeyScreen),
-  '/live-chat': routePage(() => placeholderFor('LiveChatScreen'), 'none'),
+  '/live-chat': routePage(() => LiveChatScreen, 'none'),
   '/legal-information': routePage(() => LegalInformationScreen),
   '/legal-content': routePage(() => LegalContentScreen),
   '/kycScreen': routePage(() => KycScreen),
+  '/kycReviewInfoScreen': routePage(() => KycReviewInfoScreen),
 };
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */

@@ -66,6 +66,7 @@ export const ROUTE_NAMES = [
   '/legal-information',
   '/legal-content',
   '/kycScreen',
+  '/kycReviewInfoScreen',
 ] as const;
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];
@@ -98,24 +99,21 @@ export interface PaymentFailedArgs extends PaymentSuccessArgs {
   code?: string;
 }
 
-/** A bill payment's hand-over; a top-up or gift-card order passes none. */
+/**
+ * A bill payment's hand-over; a top-up or gift-card order passes none. The sheet shows the bill's
+ * amount and discount; the order's reference travels in the checkout state, not here.
+ */
 export interface ShopPaymentArgs {
   module?: string;
-  utr?: string;
   bill_amount?: string;
-  discount_percent?: string;
   discount_amount?: string;
-  pay_amount?: string;
-  biller_number?: string;
-  service_id?: string;
-  inquiry_id?: number;
 }
 
 // A key that is not a route name must have the type never, so a misspelt entry below is an error.
 type KeyedByRoute<T extends { [K in keyof T]: K extends AppRouteName ? unknown : never }> = T;
 
 /** The routes that take arguments; `undefined` among them means they may be left out. */
-type RoutesWithArgs = KeyedByRoute<{
+export type RoutesWithArgs = KeyedByRoute<{
   '/verficiationCheckScreen': { type: VerificationGate };
   '/profileSettingScreen': { isFromHome: boolean; isFromGate: boolean } | undefined;
   '/legal-content': { type: LegalContentType; title: string };
@@ -129,6 +127,7 @@ type RoutesWithArgs = KeyedByRoute<{
   '/cardPaymentScreen': { gatewayCode: string } | undefined;
   '/manualPaymentScreen': { gatewayName: string } | undefined;
   '/shopPaymentScreen': ShopPaymentArgs | undefined;
+  '/withdrawLogScreen': { isFromPayout: boolean } | undefined;
 }>;
 
 /** Every route with its arguments; the routes not listed above take none. */

@@ -1,5 +1,6 @@
 import { AppSettings } from '../config/app_settings';
-import { fetchWithLimits, type TimeLimits } from '../data/source/remote/fetch_with_limits';
+import type { TimeLimits } from '../data/source/remote/fetch_with_limits';
+import { RawClient } from '../data/source/remote/raw_client';
 
 /** The web host answered with a status other than 200. */
 export class HttpStatusError extends Error {
@@ -31,12 +32,8 @@ export async function getWebHostJson(
   statusText: (status: number) => string,
 ): Promise<unknown> {
   const url = `${AppSettings.webHost}${path}?lang=${encodeURIComponent(lang)}`;
-  const reply = await fetchWithLimits(
-    url,
-    { method: 'GET', headers: { Accept: 'application/json' } },
-    limits,
-  );
-  if (reply.status !== 200) throw new HttpStatusError(reply.status, statusText(reply.status));
+  const reply = await RawClient.get(url, { headers: { Accept: 'application/json' }, limits });
+  if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode, statusText(reply.statusCode));
   return JSON.parse(reply.body) as unknown;
 }
 

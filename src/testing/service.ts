@@ -3,7 +3,7 @@ import { setupServer } from 'msw/native';
 import { AppSettings } from '../config/app_settings';
 import { setAppInfo } from '../platform/app_info';
 import { setUuidSource } from '../platform/uuid';
-import { DeviceIdService } from '../services/device_id_service';
+import { DeviceIdService } from '../data/source/device_id_service';
 import { AppMeta } from '../utils/services/app_meta';
 
 export const TEST_BASE_URL = 'https://api.korvane.test/api';

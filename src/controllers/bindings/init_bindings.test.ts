@@ -9,6 +9,7 @@ import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
 import { InitBindings } from './init_bindings';
+import { arrange } from '../../testing/arrange';
 
 jest.mock('../app_controller', () => {
   const { Controller } = jest.requireActual('../../framework');
@@ -71,9 +72,9 @@ describe('InitBindings', () => {
     recipeCase(
       ShopCategoryController,
       (shop) => {
-        shop.shopType = 'card';
+        arrange(shop, { shopType: 'card' });
         shop.selectedCategoryType();
-        shop.isShopPayment = true;
+        arrange(shop, { isShopPayment: true });
       },
       (shop) => shop.shopType === 'topUp' && shop.checkoutType === '' && !shop.isShopPayment,
     ),

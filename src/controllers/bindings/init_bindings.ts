@@ -15,11 +15,15 @@ import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
+import { SupportTicketController } from '../support_ticket_controller';
 import { VerificationController } from '../verification_controller';
 import { WithdrawController } from '../withdraw_controller';
 import { ReviewController } from '../review_controller';
 import { TopupController } from '../topup_controller';
 import { TopupOrderController } from '../topup_order_controller';
+import { PaymentLogController } from '../payment_log_controller';
+import { TransactionController } from '../transaction_controller';
+import { WithdrawLogController } from '../withdraw_log_controller';
 
 interface Binding<T extends Controller = Controller> {
   type: ControllerType<T>;
@@ -58,6 +62,10 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(CardOrderController, () => new CardOrderController()),
   binding(IdPurchaseController, () => new IdPurchaseController()),
   binding(MyOfferController, () => new MyOfferController()),
+  binding(PaymentLogController, () => new PaymentLogController()),
+  binding(TransactionController, () => new TransactionController()),
+  binding(WithdrawLogController, () => new WithdrawLogController()),
+  binding(SupportTicketController, () => new SupportTicketController()),
   binding(PaybillController, () => new PaybillController()),
   binding(CreatePostController, () => new CreatePostController()),
   binding(BuyIdController, () => new BuyIdController()),

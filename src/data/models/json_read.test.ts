@@ -7,6 +7,7 @@ import {
   optNumberOrString,
   optObject,
   optString,
+  textOf,
   type JsonObject,
 } from './json_read';
 
@@ -84,5 +85,25 @@ describe('nested readers', () => {
         throw boom;
       }),
     ).toThrow(boom);
+  });
+});
+
+describe('textOf', () => {
+  it.each<[unknown, string]>([
+    ['as is', 'as is'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [[1, 2], ''],
+  ])('gives %j the text %j, never a JSON encoding', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  it("gives the caller's fallback, undefined included, for what has no text", () => {
+    expect(textOf({}, 'none')).toBe('none');
+    expect(textOf(null, undefined)).toBeUndefined();
+    expect(textOf(0, undefined)).toBe('0');
   });
 });

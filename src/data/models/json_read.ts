@@ -22,6 +22,19 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * The text of a value of unknown type: texts as they are, numbers and flags written out; absent,
+ * null and anything else (lists, objects) give the fallback, never a JSON encoding.
+ */
+export function textOf(value: unknown): string;
+export function textOf<F>(value: unknown, fallback: F): string | F;
+export function textOf(value: unknown, ...fallback: unknown[]): unknown {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // An explicit undefined is a fallback too, so no default parameter.
+  return fallback.length > 0 ? fallback[0] : '';
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,15 +1,8 @@
-import { type JsonObject, optAny } from './json_read';
+import { type JsonObject, optAny, textOf } from './json_read';
 
 /** A guide record that cannot be read; the whole list or guide fails with it. */
 export class GuideFormatError extends Error {
   override name = 'GuideFormatError';
-}
-
-/** A text, number or flag in its text form; anything else (missing, null, a list or object) is empty. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 function guideId(json: JsonObject): number {
@@ -33,9 +26,9 @@ export class KycReviewGuideItem {
     const icon = optAny(json, 'icon');
     return new KycReviewGuideItem(
       guideId(json),
-      textForm(optAny(json, 'title')),
-      textForm(optAny(json, 'description')),
-      icon === undefined || icon === null ? 'description' : textForm(icon),
+      textOf(optAny(json, 'title')),
+      textOf(optAny(json, 'description')),
+      icon === undefined || icon === null ? 'description' : textOf(icon),
     );
   }
 }
@@ -53,9 +46,9 @@ export class KycReviewGuideDetail {
     guideId(json);
     const flag = optAny(json, 'show_contact_button');
     return new KycReviewGuideDetail(
-      textForm(optAny(json, 'title')),
-      textForm(optAny(json, 'description')),
-      textForm(optAny(json, 'content')),
+      textOf(optAny(json, 'title')),
+      textOf(optAny(json, 'description')),
+      textOf(optAny(json, 'content')),
       flag === true || flag === 1,
     );
   }

@@ -1,4 +1,4 @@
-import { isJsonObject } from './json_read';
+import { isJsonObject, textOf } from './json_read';
 
 /** One category tab; `id` is kept as sent, its text form picks the products. */
 export class Category {
@@ -9,14 +9,8 @@ export class Category {
 
   /** The id as the list request carries it: numbers and texts as text, anything else empty. */
   get idText(): string {
-    return textForm(this.id);
+    return textOf(this.id);
   }
-}
-
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 /** The categories of the top-up shop, from the reply's `message`. */
@@ -29,7 +23,7 @@ export class TopupCategoryModel {
     if (!Array.isArray(list)) return new TopupCategoryModel([]);
     const categories = list
       .filter(isJsonObject)
-      .map((entry) => new Category(entry['id'] ?? null, textForm(entry['name'])));
+      .map((entry) => new Category(entry['id'] ?? null, textOf(entry['name'])));
     return new TopupCategoryModel(categories);
   }
 }

@@ -1,5 +1,4 @@
-import { isJsonObject } from './json_read';
-import { textForm } from './topup_category_model';
+import { isJsonObject, textOf } from './json_read';
 
 /** One product tile of the catalogue. */
 export class Item {
@@ -24,10 +23,7 @@ export class TopupListModel {
     if (!Array.isArray(list)) return new TopupListModel([]);
     const items = list
       .filter(isJsonObject)
-      .map(
-        (entry) =>
-          new Item(textForm(entry['name']), textForm(entry['slug']), textForm(entry['preview_image'])),
-      );
+      .map((entry) => new Item(textOf(entry['name']), textOf(entry['slug']), textOf(entry['preview_image'])));
     return new TopupListModel(items);
   }
 }

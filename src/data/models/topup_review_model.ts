@@ -1,5 +1,4 @@
-import { isJsonObject } from './json_read';
-import { textForm } from './topup_category_model';
+import { isJsonObject, textOf } from './json_read';
 
 export class User {
   constructor(
@@ -41,7 +40,7 @@ export class Review {
 
   /** The rating read as a number between 0 and 5; anything unreadable counts as 0. */
   get stars(): number {
-    const value = typeof this.rating === 'number' ? this.rating : Number(textForm(this.rating).trim() || NaN);
+    const value = typeof this.rating === 'number' ? this.rating : Number(textOf(this.rating).trim() || NaN);
     return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
   }
 }

@@ -1,10 +1,7 @@
-import { isJsonObject } from './json_read';
+import { isJsonObject, textOf } from './json_read';
 
 const own = (obj: Record<string, unknown>, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** One identity type: `id` as the service sent it. */
 export class CategoryNameModel {

@@ -1,6 +1,7 @@
+import type { JsonObject } from '../models/json_read';
 import type { ApiReply } from './error/api_response';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject } from '../models/json_read';
 
 /** Why a reply gave no envelope: not HTTP 200, a body that is not JSON, or JSON that is not an object. */
 export type ReplyFailure = 'status' | 'json' | 'shape';

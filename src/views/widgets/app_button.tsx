@@ -5,6 +5,8 @@ import { Dimensions } from '../../config/dimensions';
 import { sp } from '../../framework';
 import { Helpers } from '../../utils/services/helpers';
 import { useMainColor, useT } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
+import { a11yState } from './a11y_state';
 
 export interface AppButtonProps {
   onTap?: () => void;
@@ -41,10 +43,10 @@ export function AppButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !onTap, busy: isLoading }}
+      {...a11yState({ disabled: !onTap, busy: isLoading })}
       disabled={!onTap}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
+      android_ripple={{ color: Palette.whiteRipple, foreground: true }}
       style={{
         width: drawnWidth,
         minWidth: width,

@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { argb } from '../../config/color';
 import { Styles } from '../../config/styles';
 import { r, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { useBrightness } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
+import { a11yState } from './a11y_state';
 
 export const ENTRY_HEIGHT = 40;
 export const DIVIDER_HEIGHT = 4;
@@ -26,7 +27,7 @@ const SEARCH_AREA_HEIGHT = 50;
 const MENU_MARGIN = 8;
 
 const NO_RESULTS = 'No results found';
-const FAINT = argb(0xffb4b6b8);
+const FAINT = Palette.hintGrey;
 
 type MenuRow =
   | { kind: 'entry'; key: string; text: string }
@@ -116,7 +117,7 @@ export function AppCustomDropDown({
 
   const entryStyle: TextStyle = itemStyle ?? {
     ...Styles.baseStyle,
-    color: dark ? argb(0xffffffff) : argb(0xff040d12),
+    color: dark ? Palette.white : Palette.ink,
   };
   const emptyStyle: TextStyle = itemStyle ?? { ...Styles.baseStyle, color: FAINT };
   const hint: TextStyle = hintStyle ?? { ...Styles.bodySmall, color: FAINT };
@@ -146,7 +147,7 @@ export function AppCustomDropDown({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={chosen ?? hintText}
-        accessibilityState={{ expanded: open, disabled: !onChanged }}
+        {...a11yState({ expanded: open, disabled: !onChanged })}
         disabled={!onChanged}
         onPress={show}
         style={{
@@ -171,7 +172,7 @@ export function AppCustomDropDown({
           ) : null}
         </View>
         <View style={{ paddingRight: w(15) }}>
-          <ArrowDropDown color={dark ? argb(0xff818688) : FAINT} />
+          <ArrowDropDown color={dark ? Palette.midGrey : FAINT} />
         </View>
       </Pressable>
       {open ? (
@@ -207,7 +208,7 @@ export function AppCustomDropDown({
                     key={row.key}
                     testID={`${testID}-entry`}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected: row.text === chosen }}
+                    {...a11yState({ selected: row.text === chosen })}
                     onPress={() => pick(row.text)}
                     style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 }}
                   >
@@ -224,7 +225,7 @@ export function AppCustomDropDown({
                     <View
                       style={
                         dark
-                          ? { height: 0.5, backgroundColor: argb(0xff25303d) }
+                          ? { height: 0.5, backgroundColor: Palette.darkDivider }
                           : { height: 0.05, backgroundColor: FAINT }
                       }
                     />
@@ -234,7 +235,7 @@ export function AppCustomDropDown({
                     key={row.key}
                     testID={`${testID}-entry`}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ disabled: true }}
+                    {...a11yState({ disabled: true })}
                     style={{ height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 }}
                   >
                     <Text style={emptyStyle}>{NO_RESULTS}</Text>

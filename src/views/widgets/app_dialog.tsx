@@ -48,6 +48,10 @@ function DialogCard({
   );
 }
 
+// A dialog must be named for screen readers: its own label, else its text title.
+const dialogName = (title: ReactNode): string =>
+  typeof title === 'string' && title !== '' ? title : 'Dialog';
+
 /**
  * Opens the titled dialog over the current page. Resolves with the value it was closed with;
  * a tap outside closes it with none. `context` is accepted for the callers' order of arguments.
@@ -67,7 +71,7 @@ export function appDialog<T = unknown>(
   };
   const handle = Overlay.showDialog<T>(
     (close) => (
-      <DialogCard title={title} insetPadding={insetPadding} label={options.label}>
+      <DialogCard title={title} insetPadding={insetPadding} label={options.label ?? dialogName(title)}>
         {typeof content === 'function' ? content(close) : content}
       </DialogCard>
     ),

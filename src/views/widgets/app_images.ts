@@ -40,6 +40,13 @@ const images = {
   receipt: require('../../../assets/images/receipt.png'),
   sale: require('../../../assets/images/sale.png'),
   game: require('../../../assets/images/game.png'),
+  closed: require('../../../assets/images/closed.png'),
+  replied: require('../../../assets/images/replied.png'),
+  open: require('../../../assets/images/open.png'),
+  drop: require('../../../assets/images/drop.png'),
+  file_pick: require('../../../assets/images/file_pick.png'),
+  send: require('../../../assets/images/send.png'),
+  emoji: require('../../../assets/images/emoji.png'),
 };
 
 export type AppImageName = keyof typeof images;

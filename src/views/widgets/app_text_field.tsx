@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Text, TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { argb } from '../../config/color';
 import { poppins } from '../../config/styles';
 import { sp, type FocusHandle, type TextHolder } from '../../framework';
 import { useAppTheme, useMainColor } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
 
 /** Space around content, in the style names React Native uses. */
 export interface Insets {
@@ -79,6 +79,11 @@ export interface AppTextFieldProps {
   autoCorrect?: boolean;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Drawn as text, not as an input: for a value that a control around the field sets (a date
+   * picker), so that control holds no second, nested control.
+   */
+  isShownAsText?: boolean;
 }
 
 const noSubscribe = () => () => {};
@@ -103,6 +108,7 @@ export function AppTextField({
   autoCorrect,
   accessibilityLabel,
   testID,
+  isShownAsText = false,
 }: AppTextFieldProps) {
   const mainColor = useMainColor();
   const theme = useAppTheme();
@@ -140,6 +146,24 @@ export function AppTextField({
   // The hint is drawn in the input's own font, so the font follows the hint while the field is empty.
   const fontSize = text === '' && hintText !== '' ? sp(14) : textStyle.fontSize;
 
+  if (isShownAsText) {
+    return (
+      <Text
+        testID={testID}
+        numberOfLines={most}
+        style={{
+          ...padding,
+          fontFamily: poppins(400),
+          fontSize,
+          color: text === '' ? Palette.hintGrey : textStyle.color,
+          textAlign: ALIGN[textAlign],
+        }}
+      >
+        {text === '' ? hintText : text}
+      </Text>
+    );
+  }
+
   return (
     <TextInput
       ref={input}
@@ -148,7 +172,7 @@ export function AppTextField({
       value={text}
       onChangeText={onChangeText}
       placeholder={hintText}
-      placeholderTextColor={argb(0xffb4b6b8)}
+      placeholderTextColor={Palette.hintGrey}
       keyboardType={KEYBOARDS[keyboardType]}
       autoCapitalize={capitalization}
       autoCorrect={keyboardType === 'email' || isObscure ? false : autoCorrect}

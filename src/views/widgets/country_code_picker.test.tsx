@@ -73,28 +73,28 @@ describe('CountryCodePicker', () => {
     ['an unknown code', 'QQ'],
   ])('given %s starts on the United States', (_case, initialSelection) => {
     renderPicker({ initialSelection });
-    expect(screen.getByRole('button', { name: 'United States +1' })).toBeTruthy();
-    expect(screen.getByText('+1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'US +1 United States' })).toBeTruthy();
+    expect(screen.getByText(/ \+1$/)).toBeTruthy();
   });
 
   it('picks a country from the searchable list and shows its prefix', async () => {
     const onChanged = renderPicker({ initialSelection: 'us' });
-    fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'US +1 United States' }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'malay');
     fireEvent.press(await screen.findByRole('button', { name: 'Malaysia +60' }));
 
-    expect(await screen.findByText('+60')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'MY +60 Malaysia' })).toBeTruthy();
     expect(onChanged).toHaveBeenCalledWith({ code: 'MY', name: 'Malaysia', dialCode: '+60' });
     expect(Overlay.isDialogOpen()).toBe(false);
   });
 
   it('says so when nothing matches, and a tap outside changes nothing', async () => {
     const onChanged = renderPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'US +1 United States' }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'atlantis');
     expect(screen.getByText('No results found')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('barrier'));
-    expect(await screen.findByText('+1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'US +1 United States' })).toBeTruthy();
     expect(Overlay.isDialogOpen()).toBe(false);
     expect(onChanged).not.toHaveBeenCalled();
   });

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/app_colors';
-import { argb } from '../../config/color';
 import { h, Nav, r, sp } from '../../framework';
 import { appImage } from './app_images';
 import { useAppTheme, useMainColor } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
 
 export interface CustomAppBarProps {
   title?: string;
@@ -47,7 +47,11 @@ function BackButton({ onPress, isCardBackground }: { onPress: () => void; isCard
           borderRadius: r(12),
           borderWidth: 0.2,
           borderColor: mainColor,
-          backgroundColor: dark ? argb(isCardBackground ? 0xff0e1621 : 0xff17212b) : argb(0xfff2f3f3),
+          backgroundColor: dark
+            ? isCardBackground
+              ? Palette.darkPage
+              : Palette.darkSurface
+            : Palette.lightBar,
           alignItems: 'center',
           justifyContent: 'center',
         }}
@@ -60,7 +64,7 @@ function BackButton({ onPress, isCardBackground }: { onPress: () => void; isCard
           style={{
             height: side - 2 * inset,
             width: side - 2 * inset,
-            tintColor: dark ? AppColors.white : argb(0xff040d12),
+            tintColor: dark ? AppColors.white : Palette.ink,
           }}
         />
       </View>

@@ -2,20 +2,20 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { FlatList, Pressable, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { argb } from '../../config/color';
 import { Styles } from '../../config/styles';
 import { h, Overlay, TextHolder, type OverlayHandle } from '../../framework';
+import { Palette } from '../../themes/palette';
 
 /** Joins an entry's text and its position; the dialog shows only the part before it. */
 export const ENTRY_SEPARATOR = '-_-';
 
-const GREY = argb(0xff9e9e9e);
-const GREY_600 = argb(0xff757575);
-const BLUE = argb(0xff2196f3);
-const INK = argb(0xff040d12);
-const FAINT = argb(0xffb4b6b8);
-const WHITE = argb(0xffffffff);
-const BLACK = argb(0xff000000);
+const GREY = Palette.grey;
+const GREY_600 = Palette.grey600;
+const BLUE = Palette.materialBlue;
+const INK = Palette.ink;
+const FAINT = Palette.hintGrey;
+const WHITE = Palette.white;
+const BLACK = Palette.black;
 
 interface Entry {
   /** The text followed by the separator and the position; only the text is shown and searched. */

@@ -1,13 +1,13 @@
 import { Image, Pressable, View, type ImageResizeMode, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../config/app_colors';
-import { argb } from '../../config/color';
 import { Dimensions } from '../../config/dimensions';
 import { h, w } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { appImage, type AppImageName } from './app_images';
 import { AppTextField, type AppTextFieldProps } from './app_text_field';
 import { useBrightness, useMainColor } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
 
 export type BoxAlignment =
   | 'topLeft'
@@ -56,6 +56,7 @@ type PassedFieldProps = Pick<
   | 'inputFormatters'
   | 'focusNode'
   | 'isReadOnly'
+  | 'isShownAsText'
   | 'isObscure'
   | 'minLines'
   | 'maxLines'
@@ -100,6 +101,7 @@ export function CustomTextField({
   inputFormatters,
   focusNode,
   isReadOnly,
+  isShownAsText,
   isObscure,
   minLines,
   maxLines,
@@ -131,7 +133,7 @@ export function CustomTextField({
   const mainColor = useMainColor();
   const dark = useBrightness() === 'dark';
   const white = AppColors.white;
-  const faint = argb(0xffb4b6b8);
+  const faint = Palette.hintGrey;
 
   const prefix = isPrefixIcon && prefixIcon !== undefined && (
     <Pressable
@@ -163,7 +165,7 @@ export function CustomTextField({
         style={{
           borderRadius: 9999,
           padding: isSuffixBg ? h(5) : 0,
-          backgroundColor: isSuffixBg ? (dark ? argb(0xff0e1621) : white) : 'transparent',
+          backgroundColor: isSuffixBg ? (dark ? Palette.darkPage : white) : 'transparent',
         }}
       >
         <Image
@@ -207,6 +209,7 @@ export function CustomTextField({
             inputFormatters={inputFormatters}
             focusNode={focusNode}
             isReadOnly={isReadOnly}
+            isShownAsText={isShownAsText}
             isObscure={isObscure}
             minLines={minLines}
             maxLines={maxLines}

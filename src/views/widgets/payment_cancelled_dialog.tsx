@@ -5,8 +5,9 @@ import { PAYMENT_CANCELLED } from '../../controllers/shop_category_controller';
 import { sp } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { useAppTheme } from './custom_theme_context';
+import { Palette } from '../../themes/palette';
 
-const RED = '#FF6464';
+const RED = Palette.red;
 
 /** Tells the user the card sheet was closed without paying; a tap closes it. */
 export function PaymentCancelledDialog({ close }: { close: () => void }) {

@@ -8,6 +8,7 @@ import type { SafeBlock, TextRun } from '../../utils/safe_html';
 import { AppIcon } from './app_icons';
 import { useBrightness, useMainColor } from './custom_theme_context';
 import { openContentLink, safeBlocks } from './safe_html_support';
+import { Palette } from '../../themes/palette';
 
 /**
  * How the blocks look. "guide": plain text blocks in the guide's sizes, no links; "legal": the legal
@@ -85,14 +86,15 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
   const dark = useBrightness() === 'dark';
   const [failed, setFailed] = useState(false);
   const [ratio, setRatio] = useState(16 / 9);
-  const border = dark ? '#2A3441' : '#E5E7EB';
+  const border = dark ? Palette.darkLine : Palette.gray200;
   const picture = failed ? (
     <View style={styles.broken} testID="safe-html-broken-image">
-      <AppIcon name="brokenImage" color={dark ? '#9CA3AF' : '#6B7280'} size={28} />
+      <AppIcon name="brokenImage" color={dark ? Palette.gray400 : Palette.gray500} size={28} />
     </View>
   ) : (
     <Image
       testID="safe-html-image"
+      accessibilityLabel="Image"
       accessibilityIgnoresInvertColors
       source={{ uri }}
       contentFit="contain"
@@ -106,8 +108,9 @@ function ImageBlock({ uri, onPress }: { uri: string; onPress?: (uri: string) => 
   );
   return (
     <Pressable
-      accessibilityRole={onPress ? 'imagebutton' : 'image'}
-      accessibilityLabel="Image"
+      // the picture inside names it; a tap opens it full size
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? 'Open image' : undefined}
       disabled={!onPress}
       onPress={() => onPress?.(uri)}
       style={[styles.frame, { borderColor: border }]}

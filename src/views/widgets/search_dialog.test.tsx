@@ -39,14 +39,6 @@ const shownFields = () =>
     .queryAllByLabelText(/^(Search Transaction ID|Remark|Status|Choose Date)$/)
     .map((el) => el.props.accessibilityLabel as string);
 
-/** The nearest `pointerEvents` setting above a node. */
-function findPointerEvents(node: { parent: unknown; props: { pointerEvents?: string } }): string | undefined {
-  for (let n = node.parent as typeof node | null; n; n = n.parent as typeof node | null) {
-    if (n.props.pointerEvents) return n.props.pointerEvents;
-  }
-  return undefined;
-}
-
 beforeEach(() => {
   Overlay.reset();
   render(<OverlayHost />);
@@ -82,9 +74,8 @@ describe('searchDialog date field', () => {
   it('takes no touch or key itself: a tap only runs the page callback', () => {
     const p = page();
     void openFilter(p);
-    const input = screen.getByPlaceholderText('Choose Date', { includeHiddenElements: true });
-    expect(input.props.editable).toBe(false);
-    expect(findPointerEvents(input)).toBe('none');
+    // A button that looks like the field: no input a key could reach.
+    expect(screen.queryByPlaceholderText('Choose Date', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Date' }));
     expect(p.onDateTap).toHaveBeenCalledTimes(1);
     expect(p.onSearch).not.toHaveBeenCalled();
@@ -100,7 +91,7 @@ describe('searchDialog date field', () => {
     expect(screen.getByRole('button', { name: 'Choose Date' }).props.accessibilityValue).toEqual({
       text: '2024-03-05',
     });
-    expect(screen.getByDisplayValue('2024-03-05', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('2024-03-05')).toBeTruthy();
   });
 });
 

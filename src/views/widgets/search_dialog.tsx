@@ -3,15 +3,16 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../config/app_colors';
-import { argb } from '../../config/color';
+import { Dimensions } from '../../config/dimensions';
 import { Styles } from '../../config/styles';
 import { h, w, type TextHolder } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { AppButton } from './app_button';
 import { appDialog } from './app_dialog';
-import { useBrightness } from './custom_theme_context';
+import { useBrightness, useMainColor } from './custom_theme_context';
 import { CustomTextField } from './custom_text_field';
 import { VSpace } from './spaces';
+import { Palette } from '../../themes/palette';
 
 export interface SearchDialogOptions {
   isTransactionField?: boolean;
@@ -39,9 +40,7 @@ function FilterTitle({ onClose }: { onClose: () => void }) {
   const dark = useBrightness() === 'dark';
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Text style={{ ...Styles.bodyMedium, color: dark ? AppColors.white : argb(0xff040d12) }}>
-        Filter Now
-      </Text>
+      <Text style={{ ...Styles.bodyMedium, color: dark ? AppColors.white : Palette.ink }}>Filter Now</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -73,6 +72,7 @@ function FilterFields({
   onRemarkChanged,
 }: FilterFieldsProps) {
   useBrightness(); // the fields take the fill colour of the theme in effect
+  const mainColor = useMainColor();
   const date = useSyncExternalStore(
     dateController.subscribe,
     dateController.getSnapshot,
@@ -103,26 +103,32 @@ function FilterFields({
           <VSpace height={h(24)} />
         </>
       ) : null}
-      {/* The date comes only from the caller's picker: the field itself never takes a touch or a key. */}
+      {/* The date comes only from the caller's picker: a button drawn as the field, not an input. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose Date"
         accessibilityValue={{ text: date }}
         testID="filter-date"
         onPress={onDateTap}
+        style={{
+          height: h(50),
+          justifyContent: 'center',
+          backgroundColor: AppThemes.getFillColor(),
+          borderWidth: 0.2,
+          borderColor: mainColor,
+          borderRadius: Dimensions.kBorderRadius,
+          ...fieldPadding(),
+        }}
       >
-        <View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+        <Text
+          numberOfLines={1}
+          style={{
+            ...Styles.baseStyle,
+            color: date === '' ? AppThemes.getHintColor() : AppThemes.getIconBlackColor(),
+          }}
         >
-          <CustomTextField
-            controller={dateController}
-            hintText="Choose Date"
-            isReadOnly
-            contentPadding={fieldPadding()}
-          />
-        </View>
+          {date === '' ? 'Choose Date' : date}
+        </Text>
       </Pressable>
       <VSpace height={h(28)} />
       <AppButton text="Search Now" onTap={onSearch} />
@@ -156,5 +162,6 @@ export function searchDialog(
     },
     undefined,
     <FilterTitle onClose={() => closeDialog?.()} />,
+    { label: 'Filter' },
   );
 }

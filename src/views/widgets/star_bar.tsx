@@ -35,7 +35,13 @@ export function StarBar({
   testID,
 }: StarBarProps) {
   return (
-    <View testID={testID} accessibilityLabel={`${value} of 5 stars`} style={{ flexDirection: 'row' }}>
+    <View
+      testID={testID}
+      // the stars as one picture, or the group of the rating buttons
+      role={onChange ? 'group' : 'img'}
+      accessibilityLabel={`${value} of 5 stars`}
+      style={{ flexDirection: 'row' }}
+    >
       {[0, 1, 2, 3, 4].map((i) => {
         const fill = Math.max(0, Math.min(1, value - i));
         const shown = fill >= 0.75 ? 1 : fill >= 0.25 ? 0.5 : 0;

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { AppColors } from '../../../config/app_colors';
 import { AppSettings } from '../../../config/app_settings';
-import { DeviceIdService } from '../../../services/device_id_service';
+import { DeviceIdService } from '../device_id_service';
 import { attachTestOverlay, snackBar } from '../../../testing/overlay';
 import {
   fakeDeviceIdentity,

@@ -2,9 +2,6 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../../../config/app_settings';
 import { log } from '../../../framework';
-import { DeviceIdService } from '../../../services/device_id_service';
-import { AppMeta } from '../../../utils/services/app_meta';
-import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import {
   ApiResponse,
   ClientFailure,
@@ -17,6 +14,7 @@ import {
   type ApiReply,
 } from '../error/api_response';
 import { fetchWithLimits, TransportError, type LimitedReply } from './fetch_with_limits';
+import { authHeaders } from './session';
 
 export type { ApiReply } from '../error/api_response';
 
@@ -157,16 +155,8 @@ export class ApiClient {
   }
 
   /** The standard headers, built anew for each request so a new token applies at once. */
-  static async _getHeaders(): Promise<Record<string, string>> {
-    const token = HiveHelp.read('token');
-    return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${typeof token === 'string' ? token : ''}`,
-      'X-App-Version': AppMeta.version,
-      'X-App-Platform': AppMeta.platform,
-      'X-Device-Id': await DeviceIdService.getDeviceId(),
-    };
+  static _getHeaders(): Promise<Record<string, string>> {
+    return authHeaders('device');
   }
 
   /** The base URL text followed by the path text, checked to parse as an address. */
@@ -203,6 +193,8 @@ export class ApiClient {
           throw error.cause;
         case 'body':
           throw new ClientFailure(error.message);
+        case 'aborted':
+          throw error;
         case 'redirect':
           // Shown as an unexpected error, with no code: the service's own reply never came.
           attempt.statusCode = NO_REPLY;

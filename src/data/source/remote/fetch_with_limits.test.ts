@@ -43,6 +43,23 @@ describe('fetchWithLimits', () => {
     expect(reply.headers['x-extra']).toBe('1');
   });
 
+  it.each([
+    ['before the request leaves', 'before'],
+    ['while the headers are awaited', 'headers'],
+  ])('ends with kind "aborted" when the caller aborts %s', async (_name, when) => {
+    server.use(
+      http.get(`${BASE}/slow`, async () => {
+        await delay(10_000);
+        return HttpResponse.json({});
+      }),
+    );
+    const abort = new AbortController();
+    if (when === 'before') abort.abort();
+    const sent = fetchWithLimits(`${BASE}/slow`, { method: 'GET', signal: abort.signal });
+    if (when === 'headers') setTimeout(() => abort.abort(), 20);
+    await expect(sent).rejects.toMatchObject({ name: 'TransportError', kind: 'aborted' });
+  });
+
   describe('limits', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 

@@ -12,6 +12,8 @@ export interface LimitedRequest {
   method?: string;
   headers?: Record<string, string>;
   body?: string | FormData;
+  /** The caller's own abort: the request ends at once with a TransportError of kind `aborted`. */
+  signal?: AbortSignal;
 }
 
 export interface LimitedReply {
@@ -29,7 +31,9 @@ export type TransportFailureKind =
   /** The body broke off while it was read. */
   | 'body'
   /** The reply came from, or sent the request on to, another address than the one asked. */
-  | 'redirect';
+  | 'redirect'
+  /** The caller aborted the request. */
+  | 'aborted';
 
 export type LimitPhase = 'connect' | 'receive' | 'total';
 
@@ -59,6 +63,8 @@ const TIMEOUT_TEXT: Record<LimitPhase, string> = {
   receive: 'The reply took longer than the time limit.',
   total: 'The exchange took longer than the time limit.',
 };
+
+const ABORTED_TEXT = 'The request was cancelled.';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
@@ -100,16 +106,27 @@ export async function fetchWithLimits(
   init: LimitedRequest = {},
   limits: TimeLimits = {},
 ): Promise<LimitedReply> {
+  const { signal: callerSignal, ...request } = init;
+  if (callerSignal?.aborted) throw new TransportError('aborted', ABORTED_TEXT);
   const controller = new AbortController();
   let expired: LimitPhase | undefined;
+  let aborted = false;
   let expire: (phase: LimitPhase) => void = () => undefined;
+  let cancel: () => void = () => undefined;
   const deadline = new Promise<never>((_, reject) => {
     expire = (phase) => {
       expired = phase;
       reject(new TransportError('timeout', TIMEOUT_TEXT[phase], { phase }));
       controller.abort();
     };
+    cancel = () => {
+      aborted = true;
+      reject(new TransportError('aborted', ABORTED_TEXT));
+      controller.abort();
+    };
   });
+  callerSignal?.addEventListener('abort', cancel);
+  const racing = limits.totalMs !== undefined || callerSignal !== undefined;
   // Only a race that is under way listens; a limit that runs out between the steps must not go unheard.
   deadline.catch(() => undefined);
   const arm = (ms: number | undefined, phase: LimitPhase) =>
@@ -121,10 +138,11 @@ export async function fetchWithLimits(
     let response: Response;
     try {
       // The abort ends a fetch that has not yet had its headers on every transport, so no race here.
-      const sent = fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
-      response = limits.totalMs === undefined ? await sent : await Promise.race([sent, deadline]);
+      const sent = fetch(url, { ...request, redirect: 'manual', signal: controller.signal });
+      response = racing ? await Promise.race([sent, deadline]) : await sent;
     } catch (error) {
       if (error instanceof TransportError) throw error;
+      if (aborted) throw new TransportError('aborted', ABORTED_TEXT);
       if (expired) throw new TransportError('timeout', TIMEOUT_TEXT[expired], { phase: expired });
       const text = error instanceof Error && error.message !== '' ? error.message : 'The request failed.';
       throw new TransportError('connection', text, { cause: error });
@@ -140,10 +158,11 @@ export async function fetchWithLimits(
       // text() decodes UTF-8 itself (bad bytes become U+FFFD): Hermes may lack a TextDecoder.
       const reading = response.text();
       body =
-        limits.receiveMs === undefined && limits.totalMs === undefined
-          ? await reading
-          : await Promise.race([reading, deadline]);
+        limits.receiveMs === undefined && !racing ? await reading : await Promise.race([reading, deadline]);
     } catch (error) {
+      if (aborted || (error instanceof TransportError && error.kind === 'aborted')) {
+        throw new TransportError('aborted', ABORTED_TEXT, { status });
+      }
       const phase = expired ?? (error instanceof TransportError ? error.phase : undefined);
       if (phase) throw new TransportError('timeout', TIMEOUT_TEXT[phase], { phase, status });
       const text = error instanceof Error && error.message !== '' ? error.message : 'The reply broke off.';
@@ -158,5 +177,6 @@ export async function fetchWithLimits(
     return { status, headers, body };
   } finally {
     clearTimeout(total);
+    callerSignal?.removeEventListener('abort', cancel);
   }
 }

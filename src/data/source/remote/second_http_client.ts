@@ -61,6 +61,9 @@ function failureOf(what: string, error: TransportError): HttpClientError {
       return new HttpClientError('connection', `${what}: the reply broke off.`, error.status);
     case 'redirect':
       return new HttpClientError('redirect', `${what}: the reply came from another origin.`, error.status);
+    case 'aborted':
+      // This client passes no abort of its own; should one come, it reads as a broken-off exchange.
+      return new HttpClientError('connection', `${what}: the request was cancelled.`, error.status);
   }
 }
 

@@ -2,7 +2,7 @@ import { openBox } from '../../../platform/key_value_store';
 import { setSecureStore, type SecureStore } from '../../../platform/secure_store';
 import { createFakeSecureStore } from '../../../platform/secure_store.fake';
 import * as uuidModule from '../../../platform/uuid';
-import { DeviceIdService } from '../../../services/device_id_service';
+import { DeviceIdService } from '../../../data/source/device_id_service';
 import { AddCartModel } from './add_cart_model';
 import {
   cartBox,

@@ -15,13 +15,14 @@ export const MAIN_BOX = 'hiveinit';
 export const CART_BOX = 'myCartData';
 export const MAIN_BOX_KEY_NAME = 'hiveinit.key';
 
-export type JsonObject = { [key: string]: JsonValue };
+/** A stored map of JSON values (what the store can keep, unlike the service's loose objects). */
+export type JsonValueMap = { [key: string]: JsonValue };
 
 /** The main box's own keys and the kind of value each holds. */
 export interface MainBoxValues {
   token: string;
   /** The texts of the chosen language, by their English literal. */
-  languageData: JsonObject;
+  languageData: JsonValueMap;
   /** 0 follows the system, 1 light, 2 dark. */
   themeMode: number;
   /** The earlier form of the theme setting, converted once. */
@@ -55,7 +56,7 @@ export type MainBoxKey = keyof MainBoxValues;
 const isText = (value: JsonValue): value is string => typeof value === 'string';
 const isFlag = (value: JsonValue): value is boolean => typeof value === 'boolean';
 const isNumber = (value: JsonValue): value is number => typeof value === 'number';
-const isObject = (value: JsonValue): value is JsonObject =>
+const isObject = (value: JsonValue): value is JsonValueMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 const isAny = (_value: JsonValue): _value is JsonValue => true;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, withAlpha } from '../../../config/color';
+import { withAlpha } from '../../../config/color';
 import { poppins } from '../../../config/styles';
 import { AuthController } from '../../../controllers/auth_controller';
 import { FocusHandle, h, sp, tr, useFind, useSelect, w } from '../../../framework';
@@ -15,6 +15,7 @@ import { countdown, isOtpFilled, isTimerRunning } from './auth_selections';
 import { AuthPageFrame } from './widgets/auth_page_frame';
 import { BoundReadyButton } from './widgets/ready_button';
 import { RecoveryIntro } from './widgets/recovery_intro';
+import { Palette } from '../../../themes/palette';
 
 const HEADER = {
   light: require('../../../../assets/images/email_verify_header.png'),
@@ -22,7 +23,7 @@ const HEADER = {
 };
 
 const BOXES = 5;
-const PINK = argb(0xfffe86d0);
+const PINK = Palette.pink;
 const DIGIT_FILTERS = [digitsOnly, limitLength(1)];
 const isCodeFilled = isOtpFilled(BOXES);
 

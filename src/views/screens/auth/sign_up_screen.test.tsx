@@ -104,10 +104,10 @@ describe('SignUpScreen register tap', () => {
   it('sends what was typed with the picked country, and keeps the fields on a refusal', async () => {
     const bodies = recordRegister({ status: 'failed', message: 'The email has already been taken.' });
     renderPage();
-    fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'US +1 United States' }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'united k');
     fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'GB +44 United Kingdom' })).toBeTruthy());
     fill(FILLED);
     fireEvent.press(registerButton());
 
@@ -147,7 +147,7 @@ describe('SignUpScreen fields', () => {
   it('a page made again shows the country the controller holds', () => {
     auth.setCountry('GB', '+44');
     renderPage();
-    expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'GB +44 United Kingdom' })).toBeTruthy();
   });
 
   it('"Login" opens the login page on top', () => {

@@ -30,6 +30,7 @@ import { PopApp } from '../../../utils/services/pop_app';
 import { registerAppDialogs } from '../../widgets/app_dialogs';
 import { BottomNavBar } from './bottom_nav_bar';
 import { spyBackPress } from '../../../testing/back_press';
+import { arrange } from '../../../testing/arrange';
 
 // The settings page is another engineer's; a small one shows what the shell gives it and when it is made.
 const mockSettings = { mounts: 0 };
@@ -318,8 +319,7 @@ describe('BottomNavBar shops', () => {
     loadSpies();
     jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const shop = Get.put(new ShopCategoryController());
-    shop.shopType = 'card';
-    shop.checkoutType = 'buy_id';
+    arrange(shop, { shopType: 'card', checkoutType: 'buy_id' });
     render(<BottomNavBar />);
     fireEvent.press(screen.getByTestId('nav-topup'));
     expect(Get.find(ShopCategoryController)).toBe(shop);

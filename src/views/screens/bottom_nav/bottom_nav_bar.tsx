@@ -4,20 +4,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
-import { AddFundController } from '../../../controllers/add_fund_controller';
 import { AppController } from '../../../controllers/app_controller';
-import { BottomNavController, HOME_TAB, SETTINGS_TAB } from '../../../controllers/bottom_nav_controller';
+import {
+  BottomNavController,
+  HOME_TAB,
+  SETTINGS_TAB,
+  TRANSACTION_TAB,
+  WITHDRAW_TAB,
+} from '../../../controllers/bottom_nav_controller';
+import { openShop } from '../../../controllers/open_shop';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
-import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { Get, h, Nav, useBackHandler, useController, useScreenSize, w } from '../../../framework';
 import { PopApp } from '../../../utils/services/pop_app';
 import { appImage, type AppImageName } from '../../widgets/app_images';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { TransactionScreen } from '../history/transaction_screen';
 import { HomeScreen } from '../home/home_screen';
+import { WithdrawScreen } from '../withdraw/withdraw_screen';
 import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 import { watchConnection } from './connection_watch';
+import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
 const BAR_HEIGHT = 70;
 const NOTCH_GAP = 70;
@@ -25,9 +33,9 @@ const NOTCH_GAP = 70;
 const CENTRE_SIZE = 56;
 const NOTCH_MARGIN = 8;
 const ELEVATION = 10;
-const SHADOW_COLOR = argb(0xffcdcfd0);
-const DARK_BAR_COLOR = argb(0xff17212b);
-const LIGHT_ICON_COLOR = argb(0xff040d12);
+const SHADOW_COLOR = Palette.barShadow;
+const DARK_BAR_COLOR = Palette.darkSurface;
+const LIGHT_ICON_COLOR = Palette.ink;
 // Room above the bar's edge for the light-mode shadow.
 const SHADOW_ROOM = ELEVATION / 2 + 1;
 
@@ -38,6 +46,8 @@ function SettingsTab() {
 // One component per tab for the whole run, so a rebuild of the shell keeps the shown tab's page.
 const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
   [HOME_TAB]: HomeScreen,
+  [TRANSACTION_TAB]: TransactionScreen,
+  [WITHDRAW_TAB]: WithdrawScreen,
   [SETTINGS_TAB]: SettingsTab,
 };
 
@@ -51,16 +61,6 @@ function startLoads(): void {
   push.getPushNotificationConfig().catch(ignore);
   profile.getProfile().catch(ignore);
   app.getAppConfig().catch(ignore);
-}
-
-function openShop(shopType: 'topUp' | 'card', route: '/topupScreen' | '/cardScreen'): void {
-  // Even a permanent one: the next deposit must start afresh.
-  Get.delete(AddFundController, { force: true });
-  const shop = Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
-  shop.shopType = shopType;
-  shop.selectedCategoryType();
-  shop.isShopPayment = true;
-  void Nav.toNamed(route);
 }
 
 function openProfile(nav: BottomNavController): void {
@@ -145,7 +145,7 @@ function BarButton({ testID, label, image, height, color, selected, onPress }: B
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...a11yState(selected === undefined ? undefined : { selected })}
       onPress={onPress}
       style={styles.button}
     >
@@ -215,7 +215,7 @@ export function BottomNavBar() {
             image="transaction"
             height={24}
             color={iconColor()}
-            onPress={() => openShop('topUp', '/topupScreen')}
+            onPress={() => openShop('topUp')}
           />
           <View style={{ width: w(NOTCH_GAP) }} />
           <BarButton
@@ -245,7 +245,7 @@ export function BottomNavBar() {
           testID="nav-card"
           accessibilityRole="button"
           accessibilityLabel="Gift cards"
-          onPress={() => openShop('card', '/cardScreen')}
+          onPress={() => openShop('card')}
           style={[styles.centre, { backgroundColor: mainColor }]}
         >
           <Image

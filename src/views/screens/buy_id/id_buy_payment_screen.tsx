@@ -23,6 +23,7 @@ import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { a11yState } from '../../widgets/a11y_state';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -109,8 +110,7 @@ export function IdBuyPaymentScreen({ postId = '0' }: { postId?: string }) {
                 key={`${text(gateway.id)}-${index}`}
                 accessibilityRole="radio"
                 accessibilityLabel={name}
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
+                {...a11yState({ checked: selected })}
                 onPress={() => void chooseBuyIdGateway(shop, index)}
                 style={[
                   styles.tab,

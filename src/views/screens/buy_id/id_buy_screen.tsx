@@ -20,6 +20,7 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import { IdBuyDetailsScreen } from './id_buy_details_screen';
 import { openOfferDialog, PostCarousel } from './market_widgets';
+import { a11yState } from '../../widgets/a11y_state';
 
 const SORTS: [Exclude<SortMark, 0>, string][] = [
   [1, 'Latest'],
@@ -71,8 +72,7 @@ function FilterSheet({ close }: { close: () => void }) {
               key={mark}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
+              {...a11yState({ checked: chosen })}
               onPress={() => void market.chooseSort(mark, close)}
               style={styles.option}
             >
@@ -91,8 +91,7 @@ function FilterSheet({ close }: { close: () => void }) {
               key={`${category.id}-${index}`}
               accessibilityRole="checkbox"
               accessibilityLabel={category.name}
-              accessibilityState={{ checked: ticked }}
-              aria-checked={ticked}
+              {...a11yState({ checked: ticked })}
               onPress={() => market.toggleCategory(index, category.id)}
               style={styles.option}
             >

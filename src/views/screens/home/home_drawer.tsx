@@ -8,6 +8,8 @@ import { AppIcon } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { drawerLabel, isSellPostShown, openDrawerEntry, type DrawerRowItem } from './home_drawer_state';
+import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
 const DRAWER_SHARE = 0.78;
 
@@ -53,7 +55,7 @@ function DrawerRow({ item, onClose }: { item: DrawerRowItem; onClose: () => void
     <Pressable
       testID={`drawer-item-${item.title.replace(' ', '-').toLowerCase()}`}
       accessibilityRole="button"
-      accessibilityState={isHeader ? { expanded } : undefined}
+      {...a11yState(isHeader ? { expanded } : undefined)}
       onPress={() => {
         if (isHeader) setExpanded((open) => !open);
         openDrawerEntry(item.title, onClose);
@@ -71,7 +73,7 @@ function DrawerRow({ item, onClose }: { item: DrawerRowItem; onClose: () => void
   );
 }
 
-/** The home page's side menu over the page, with a dimmed backdrop that closes it. */
+/** The home page's side menu over the whole app, with a dimmed backdrop that closes it. */
 export function HomeDrawer({ items, onClose }: { items: readonly DrawerRowItem[]; onClose: () => void }) {
   const theme = useAppTheme();
   const { width } = useScreenSize();
@@ -80,6 +82,7 @@ export function HomeDrawer({ items, onClose }: { items: readonly DrawerRowItem[]
     <View style={StyleSheet.absoluteFill} testID="home-drawer">
       <Pressable
         testID="drawer-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         onPress={onClose}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -101,7 +104,7 @@ export function HomeDrawer({ items, onClose }: { items: readonly DrawerRowItem[]
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: Palette.scrim },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   header: { justifyContent: 'center', paddingHorizontal: 20, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },

@@ -8,7 +8,7 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { WithdrawController } from '../../../controllers/withdraw_controller';
-import { Get, Nav } from '../../../framework';
+import { Get, Nav, OverlayHost } from '../../../framework';
 import { setClock } from '../../../platform/clock';
 import { attachTestOverlay } from '../../../testing/overlay';
 import { resetRegistryAfterEach } from '../../../testing/registry';
@@ -75,7 +75,13 @@ const at = (hour: number, minute = 0) =>
   setClock({ now: () => new Date(2026, 5, 1, hour, minute).getTime() });
 
 async function renderHome() {
-  const page = render(<HomeScreen />);
+  // The drawer opens over the whole app, in the overlay.
+  const page = render(
+    <>
+      <HomeScreen />
+      <OverlayHost />
+    </>,
+  );
   await screen.findByTestId('home-banner');
   return page;
 }
@@ -148,6 +154,14 @@ describe('HomeScreen', () => {
     expect(navigated).toEqual([route]);
   });
 
+  it('a shop tile ends a deposit begun while the page stayed open, as the bottom bar does', async () => {
+    await renderHome();
+    const fund = Get.put(new AddFundController(), { permanent: true });
+    fireEvent.press(screen.getByTestId('home-tile-topup'));
+    expect(Get.isPrepared(AddFundController)).toBe(false);
+    expect(Get.find(AddFundController)).not.toBe(fund);
+  });
+
   it('starts the checkout, deposit and payout afresh each time the page is made', async () => {
     const page = await renderHome();
     fireEvent.press(screen.getByTestId('home-tile-card'));
@@ -207,6 +221,9 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('drawer-item-sell-post'));
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-item-live-chat'));
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-menu'));
+    act(() => Nav.back());
     expect(screen.queryByTestId('home-drawer')).toBeNull();
     expect(navigated).toEqual(['/sellsCategoryScreen', '/sellsCategoryScreen', '/live-chat']);
   });

@@ -1,13 +1,24 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import type { DashboardController } from '../../../controllers/dashboard_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
-import { h, Nav, r, sp, tr, useFind, useRx, useSelect, type RouteWithoutArgs } from '../../../framework';
+import {
+  h,
+  Nav,
+  Overlay,
+  r,
+  sp,
+  tr,
+  useFind,
+  useRx,
+  useSelect,
+  type OverlayHandle,
+  type RouteWithoutArgs,
+} from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { AppIcon } from '../../widgets/app_icons';
 import { appImage, type AppImageName } from '../../widgets/app_images';
@@ -28,6 +39,7 @@ import {
   pushController,
   setUpHome,
 } from './home_state';
+import { Palette } from '../../../themes/palette';
 
 const profileName = (c: ProfileController): string => (c.isLoading ? '' : c.profileName);
 const profileImage = (c: ProfileController): string => (c.isLoading ? '' : c.profileImage);
@@ -116,13 +128,13 @@ function Banner({ dashboard }: { dashboard: DashboardController }) {
   );
 }
 
-function Gradient({ id, from, to }: { id: string; from: number; to: number }) {
+function Gradient({ id, from, to }: { id: string; from: string; to: string }) {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={argb(from)} />
-          <Stop offset="1" stopColor={argb(to)} />
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
@@ -135,8 +147,8 @@ interface TileProps {
   title: string;
   subtitle: string;
   icon: ReactNode;
-  from: number;
-  to: number;
+  from: string;
+  to: string;
   flex: number;
   arrow?: boolean;
   onPress: () => void;
@@ -147,7 +159,6 @@ function ServiceTile({ testID, title, subtitle, icon, from, to, flex, arrow, onP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.tile, { flex, borderRadius: r(16), minHeight: h(arrow ? 80 : 120) }]}
     >
@@ -188,7 +199,6 @@ function OrderShortcut({ shortcut }: { shortcut: Shortcut }) {
     <Pressable
       testID={shortcut.testID}
       accessibilityRole="button"
-      accessibilityLabel={tr(shortcut.title)}
       onPress={() => void Nav.toNamed(shortcut.route)}
       style={[styles.shortcut, { backgroundColor: AppThemes.getDarkCardColor(), borderRadius: r(14) }]}
     >
@@ -226,7 +236,7 @@ function shortcuts(
         title: 'Card Orders',
         subtitle: 'View your card order history',
         icon: 'gift1',
-        color: argb(0xfffe86d0),
+        color: Palette.pink,
         route: '/cardOrderScreen',
       },
     },
@@ -237,7 +247,7 @@ function shortcuts(
         title: 'Topup Orders',
         subtitle: 'View your topup order history',
         icon: 'topup1',
-        color: argb(0xff8962fb),
+        color: Palette.purple,
         route: '/topupOrderScreen',
       },
     },
@@ -260,7 +270,12 @@ export function HomeScreen() {
   // Once per page state: the shell makes a new one at every switch to the home tab.
   const [dashboard] = useState(setUpHome);
   const [drawerItems] = useState(readDrawerItems);
-  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useRef<OverlayHandle<void>>(undefined);
+  // The menu lives above the page; it goes with the page.
+  useEffect(() => () => drawer.current?.close(), []);
+  const openDrawer = () => {
+    drawer.current = Overlay.showPanel((close) => <HomeDrawer items={drawerItems} onClose={close} />);
+  };
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
@@ -285,7 +300,7 @@ export function HomeScreen() {
             testID="home-menu"
             accessibilityRole="button"
             accessibilityLabel="Menu"
-            onPress={() => setDrawerOpen(true)}
+            onPress={openDrawer}
             style={styles.barButton}
           >
             <Image
@@ -324,8 +339,8 @@ export function HomeScreen() {
             title={tr('Card')}
             subtitle={tr('E-Wallet & Mobile PINs')}
             icon={tileIcon('card')}
-            from={0xffec4899}
-            to={0xfff97316}
+            from={Palette.pink500}
+            to={Palette.orange500}
             flex={3}
             onPress={() => openShop('card')}
           />
@@ -334,8 +349,8 @@ export function HomeScreen() {
             title={tr('Top Up')}
             subtitle={tr('Mobile Recharge')}
             icon={tileIcon('topup')}
-            from={0xff2563eb}
-            to={0xff4f46e5}
+            from={Palette.blue600}
+            to={Palette.indigo600}
             flex={2}
             onPress={() => openShop('topUp')}
           />
@@ -347,8 +362,8 @@ export function HomeScreen() {
               title={tr('PayBill')}
               subtitle={tr('Pay utilities, internet, phone bills')}
               icon={tileIcon('receipt')}
-              from={0xff10b981}
-              to={0xff059669}
+              from={Palette.emerald500}
+              to={Palette.emerald600}
               flex={1}
               arrow
               onPress={() => void Nav.toNamed('/paybill')}
@@ -362,7 +377,6 @@ export function HomeScreen() {
             <OrderShortcut key={s.item.testID} shortcut={s.item} />
           ))}
       </ScrollView>
-      {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={() => setDrawerOpen(false)} />}
     </View>
   );
 }
@@ -381,7 +395,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: Palette.whiteGlass,
   },
   tileRowOuter: { flexDirection: 'row', gap: 12 },
   tile: { overflow: 'hidden', padding: 16, justifyContent: 'flex-end' },

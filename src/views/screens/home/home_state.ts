@@ -5,14 +5,13 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { PushNotificationController } from '../../../controllers/push_notification_controller';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import { WithdrawController } from '../../../controllers/withdraw_controller';
-import { Get, log, Nav } from '../../../framework';
+import { Get, log, Nav, type Controller, type ControllerType } from '../../../framework';
 import { clock } from '../../../platform/clock';
 import {
   HiveHelp,
   type MainBoxKey,
   type MainBoxValues,
 } from '../../../utils/services/localstorage/hive_help';
-import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 
 export type Greeting = 'Good Morning' | 'Good Afternoon' | 'Good Evening' | 'Good Night';
 
@@ -62,7 +61,12 @@ export function homeSwitches(): HomeSwitches {
  * controllers anew at their next use. Returns the page's dashboard controller.
  */
 export function setUpHome(): DashboardController {
-  for (const type of [WithdrawController, AddFundController, ShopCategoryController]) {
+  const fresh: readonly ControllerType<Controller>[] = [
+    WithdrawController,
+    AddFundController,
+    ShopCategoryController,
+  ];
+  for (const type of fresh) {
     Get.delete(type, { force: true });
   }
   Get.findOrPut(ProfileController, () => new ProfileController());
@@ -87,19 +91,11 @@ export async function loadHome(): Promise<void> {
   ]);
 }
 
-export type ShopWord = 'card' | 'topUp';
-
 /** The Card and Top Up tiles and the banner: a purchase in the chosen shop. */
-export function openShop(word: ShopWord): void {
-  const shop = Get.findOrPut(ShopCategoryController, () => new ShopCategoryController());
-  shop.shopType = word;
-  shop.selectedCategoryType();
-  shop.isShopPayment = true;
-  void Nav.toNamed(word === 'card' ? '/cardScreen' : '/topupScreen');
-}
+export { openShop } from '../../../controllers/open_shop';
 
 export function openProfileSettings(): void {
-  void Nav.to(ProfileSettingScreen, { isFromHome: true, isFromGate: false });
+  void Nav.toNamed('/profileSettingScreen', { isFromHome: true, isFromGate: false });
 }
 
 export function pushController(): PushNotificationController {

@@ -5,7 +5,6 @@ import { SecondHttpClient } from '../../../data/source/remote/second_http_client
 import { Nav } from '../../../framework';
 import { preparePageTests } from '../../../testing/page';
 import { TEST_BASE_URL } from '../../../testing/service';
-import { KycReviewInfoScreen } from '../kyc_review/kyc_review_info_screen';
 import { KycScreen } from './kyc_screen';
 
 const server = preparePageTests();
@@ -51,13 +50,15 @@ describe('KycScreen', () => {
   ])('Check Status with %s', async (_case, reply, text, then) => {
     status(reply);
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    const to = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     render(<KycScreen />);
     await tap('Check Status');
     if (text === undefined) expect(screen.queryByTestId('kyc-status-card')).toBeNull();
     else expect(screen.getByTestId('kyc-status-card')).toHaveTextContent(text, { exact: false });
     expect(back.mock.calls).toEqual(then === 'closeTrue' ? [[true]] : []);
-    expect(to.mock.calls.map(([page]) => page)).toEqual(then === 'reviewInfo' ? [KycReviewInfoScreen] : []);
+    expect(to.mock.calls.map(([page]) => page)).toEqual(
+      then === 'reviewInfo' ? ['/kycReviewInfoScreen'] : [],
+    );
     expect(screen.getByRole('button', { name: 'Check Status' })).toBeEnabled();
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, withAlpha } from '../../../config/color';
+import { withAlpha } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { h, Nav, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
@@ -13,10 +13,12 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { KycScreenState, type KycRoute } from './kyc_screen_state';
+import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
-const BLUE = argb(0xff2563eb);
-const GREEN = argb(0xff16a34a);
-const RED = argb(0xffe11d48);
+const BLUE = Palette.blue600;
+const GREEN = Palette.green600;
+const RED = Palette.rose600;
 
 const upperCase: InputFormatter = (text) => text.toUpperCase();
 const NAME_FORMAT = [limitLength(80)];
@@ -39,7 +41,7 @@ function RouteOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, disabled: state.busy }}
+      {...a11yState({ checked: chosen, disabled: state.busy })}
       disabled={state.busy}
       onPress={() => state.choose(route)}
       style={[styles.option, { borderColor: chosen ? BLUE : AppThemes.getBlack20Color() }]}
@@ -102,7 +104,7 @@ function AliyunForm({ state }: { state: KycScreenState }) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={consent}
-        accessibilityState={{ checked: state.consent, disabled: state.busy }}
+        {...a11yState({ checked: state.consent, disabled: state.busy })}
         disabled={state.busy}
         onPress={() => state.toggleConsent()}
         style={styles.consentRow}
@@ -175,7 +177,7 @@ export function KycScreen() {
               ? kycPlain('Loading', 'Loading...')
               : kycPlain('Start Verification', 'Start Verification')
           }
-          accessibilityState={{ disabled: !canStart }}
+          {...a11yState({ disabled: !canStart })}
           disabled={!canStart}
           onPress={() => void state.start()}
           style={[styles.button, { backgroundColor: canStart ? mainColor : withAlpha(mainColor, 0.45) }]}
@@ -189,7 +191,7 @@ export function KycScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={kycPlain('Check Status', 'Check Status')}
-          accessibilityState={{ disabled: state.busy }}
+          {...a11yState({ disabled: state.busy })}
           disabled={state.busy}
           onPress={() => void state.checkStatus()}
           style={[styles.button, styles.outlined, { borderColor: mainColor }]}
@@ -256,7 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#ffffff', fontSize: 12 },
+  tick: { color: Palette.white, fontSize: 12 },
   button: {
     height: Dimensions.buttonHeight,
     borderRadius: Dimensions.kBorderRadius,
@@ -264,6 +266,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: Palette.white, fontSize: 16 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: w(14) },
 });

@@ -1,16 +1,16 @@
 import { KycController, type KycOutcome } from '../../../controllers/kyc_controller';
-import { Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
+import { BusyGuard, Controller, Get, Nav, Overlay, TextHolder } from '../../../framework';
 import { kycPlain, kycText } from '../../../utils/kyc_texts';
-import { KycReviewInfoScreen } from '../kyc_review/kyc_review_info_screen';
+import { Palette } from '../../../themes/palette';
 
 export type KycRoute = 'aliyun' | 'didit';
 
 /** The plain snack bar of the identity page, not the coloured one of the other pages. */
-const PLAIN_SNACK = '#323232';
+const PLAIN_SNACK = Palette.snackBar;
 
 /** The identity page's own state; made afresh each time the page opens. */
 export class KycScreenState extends Controller {
-  busy = false;
+  private readonly guard = new BusyGuard();
   statusText = '';
   error = false;
   route: KycRoute | undefined;
@@ -21,6 +21,11 @@ export class KycScreenState extends Controller {
   private readonly controller = Get.findOrPut(KycController, () => new KycController());
 
   private readonly isShown = () => this.shown;
+
+  /** True while a check or a start runs; the page's buttons and choices wait for it. */
+  get busy(): boolean {
+    return this.guard.isBusy;
+  }
 
   dispose(): void {
     this.shown = false;
@@ -78,17 +83,15 @@ export class KycScreenState extends Controller {
 
   private async run(action: () => Promise<KycOutcome | undefined>, before?: () => void): Promise<void> {
     if (this.busy || !this.shown) return;
-    this.busy = true;
-    before?.();
-    this.update();
     try {
-      const outcome = await action();
-      if (outcome && this.shown) await this.apply(outcome);
-    } finally {
-      if (this.shown) {
-        this.busy = false;
+      await this.guard.run(async () => {
+        before?.();
         this.update();
-      }
+        const outcome = await action();
+        if (outcome && this.shown) await this.apply(outcome);
+      });
+    } finally {
+      if (this.shown) this.update();
     }
   }
 
@@ -97,6 +100,6 @@ export class KycScreenState extends Controller {
     if (outcome.snack && outcome.text !== undefined) this.show(outcome.text);
     if (outcome.then === 'closeTrue') Nav.back(true);
     else if (outcome.then === 'closeFalse') Nav.back(false);
-    else if (outcome.then === 'reviewInfo') await Nav.to(KycReviewInfoScreen, {});
+    else if (outcome.then === 'reviewInfo') await Nav.toNamed('/kycReviewInfoScreen');
   }
 }

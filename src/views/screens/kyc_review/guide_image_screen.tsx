@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { pannedOffset, pinchedScale } from './guide_image_zoom';
+import { Palette } from '../../../themes/palette';
 
 /** A guide's picture on its own, on black; it can be pinched and dragged. */
 export function GuideImageScreen({ uri }: { uri: string }) {
@@ -57,12 +58,13 @@ export function GuideImageScreen({ uri }: { uri: string }) {
 
   return (
     <View style={styles.page} testID="guide-image-screen">
-      <CustomAppBar title="Image" titleColor="#FFFFFF" bgColor="#000000" />
+      <CustomAppBar title="Image" titleColor={Palette.white} bgColor={Palette.black} />
       <GestureDetector gesture={gesture}>
         <View style={styles.stage} onLayout={onLayout} collapsable={false}>
           <Animated.View style={[styles.stage, moved]}>
             <Image
               source={{ uri }}
+              accessibilityLabel="Image"
               contentFit="contain"
               style={styles.stage}
               accessibilityIgnoresInvertColors
@@ -75,6 +77,6 @@ export function GuideImageScreen({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Palette.black },
   stage: { flex: 1, overflow: 'hidden' },
 });

@@ -12,8 +12,9 @@ import { usePullRefresh } from '../../widgets/pull_refresh';
 import { KycReviewDetailScreen } from './kyc_review_detail_screen';
 import { REVIEW_ACCENT, reviewPalette } from './kyc_review_palette';
 import { copySupportEmail, openOnlineSupport, ReviewGuideListState, supportEmail } from './kyc_review_state';
+import { Palette } from '../../../themes/palette';
 
-type Palette = ReturnType<typeof reviewPalette>;
+type PagePalette = ReturnType<typeof reviewPalette>;
 type Texts = (key: string, english: string, chinese: string) => string;
 
 /** The card icon for a guide's icon word. */
@@ -39,7 +40,7 @@ function MessageBox({
   retryText,
 }: {
   text: string;
-  palette: Palette;
+  palette: PagePalette;
   onRetry?: () => void;
   retryText?: string;
 }) {
@@ -68,7 +69,7 @@ function GuideCard({
   onOpen,
 }: {
   guide: KycReviewGuideItem;
-  palette: Palette;
+  palette: PagePalette;
   onOpen: () => void;
 }) {
   return (
@@ -95,7 +96,7 @@ function GuideCard({
   );
 }
 
-function GuideList({ list, palette, t }: { list: ReviewGuideListState; palette: Palette; t: Texts }) {
+function GuideList({ list, palette, t }: { list: ReviewGuideListState; palette: PagePalette; t: Texts }) {
   const state = useRx(list.request.state);
   if (state.kind === 'running') return <ActivityIndicator color={REVIEW_ACCENT} style={styles.spinner} />;
   if (state.kind === 'failed') {
@@ -238,8 +239,8 @@ export function KycReviewInfoScreen() {
           </View>
           <View style={[styles.divider, { backgroundColor: palette.border }]} />
           <Pressable accessibilityRole="button" onPress={openOnlineSupport} style={styles.filled}>
-            <AppIcon name="supportAgent" color="#FFFFFF" size={18} />
-            <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>
+            <AppIcon name="supportAgent" color={Palette.white} size={18} />
+            <Text style={[styles.buttonText, { color: Palette.white }]}>
               {t('KYC Contact Online Support', 'Contact Online Support', '联系在线客服')}
             </Text>
           </Pressable>

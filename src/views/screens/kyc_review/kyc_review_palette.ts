@@ -1,17 +1,17 @@
-import { argb } from '../../../config/color';
 import type { Brightness } from '../../../framework';
+import { Palette } from '../../../themes/palette';
 
 /** The review pages' accent, fixed whatever the app's main colour. */
-export const REVIEW_ACCENT = argb(0xff2563eb);
+export const REVIEW_ACCENT = Palette.blue600;
 
 export function reviewPalette(brightness: Brightness) {
   const dark = brightness === 'dark';
   return {
-    page: dark ? '#0E1621' : '#F5F7FA',
-    card: dark ? '#17212B' : '#FFFFFF',
-    border: dark ? '#2A3441' : '#E5E7EB',
-    text: dark ? '#F3F4F6' : '#1F2937',
-    muted: dark ? '#9CA3AF' : '#6B7280',
-    tint: dark ? 'rgba(37, 99, 235, 0.18)' : 'rgba(37, 99, 235, 0.1)',
+    page: dark ? Palette.darkPage : Palette.lightCanvas,
+    card: dark ? Palette.darkSurface : Palette.white,
+    border: dark ? Palette.darkLine : Palette.gray200,
+    text: dark ? Palette.gray100 : Palette.gray800,
+    muted: dark ? Palette.gray400 : Palette.gray500,
+    tint: dark ? Palette.blueTintDark : Palette.blueTint,
   };
 }

@@ -1,11 +1,11 @@
 import { AppSettings } from '../../../config/app_settings';
-import { argb } from '../../../config/color';
 import { log, Nav, Overlay } from '../../../framework';
 import { clipboard } from '../../../platform/clipboard';
 import type { KycReviewGuideDetail, KycReviewGuideItem } from '../../../data/models/kyc_review_guide';
 import { KycReviewGuideService, type ReviewLanguage } from '../../../services/kyc_review_guide_service';
 import { KycReviewLanguage } from '../../../services/kyc_review_language';
 import { HeldRequest } from './review_request';
+import { Palette } from '../../../themes/palette';
 
 export type { ReviewLanguage };
 
@@ -52,7 +52,7 @@ export async function copySupportEmail(stillShown: () => boolean, copiedText: st
     log.error('Could not copy the support address', error);
     return;
   }
-  if (stillShown()) Overlay.showSnackBar(copiedText, argb(0xff323232), COPIED_NOTE_MS);
+  if (stillShown()) Overlay.showSnackBar(copiedText, Palette.snackBar, COPIED_NOTE_MS);
 }
 
 export function openOnlineSupport(): void {

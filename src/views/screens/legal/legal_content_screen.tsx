@@ -2,14 +2,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../../config/styles';
-import { argumentsOf, useRx } from '../../../framework';
+import { useRx } from '../../../framework';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useBrightness, useMainColor } from '../../widgets/custom_theme_context';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { legalPalette, tintOf } from './legal_palette';
-import { contactValue, contentArgs, contentOf, LegalContentState } from './legal_state';
+import { contactValue, contentOf, LegalContentState } from './legal_state';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
 const TEXTS = {
   en: {
@@ -30,7 +32,7 @@ const TEXTS = {
   },
 } as const;
 
-type Palette = ReturnType<typeof legalPalette>;
+type PagePalette = ReturnType<typeof legalPalette>;
 
 function ContactCard({
   icon,
@@ -42,7 +44,7 @@ function ContactCard({
   icon: AppIconName;
   label: string;
   value: string;
-  palette: Palette;
+  palette: PagePalette;
   mainColor: string;
 }) {
   return (
@@ -64,7 +66,7 @@ function ContactCard({
 export function LegalContentScreen({ route }: { route?: { params?: object } }) {
   const palette = legalPalette(useBrightness());
   const mainColor = useMainColor();
-  const [legal] = useState(() => new LegalContentState(contentArgs(argumentsOf(route?.params))));
+  const [legal] = useState(() => new LegalContentState(routeArgs('/legal-content', route)));
   const state = useRx(legal.request.state);
   const pullRefresh = usePullRefresh(() => legal.retry(), mainColor);
   const texts = legal.language === 'zh' ? TEXTS.zh : TEXTS.en;
@@ -85,7 +87,7 @@ export function LegalContentScreen({ route }: { route?: { params?: object } }) {
           onPress={() => void legal.retry()}
           style={[styles.button, { backgroundColor: mainColor }]}
         >
-          <AppIcon name="refresh" color="#FFFFFF" size={16} />
+          <AppIcon name="refresh" color={Palette.white} size={16} />
           <Text style={styles.buttonText}>{texts.retry}</Text>
         </Pressable>
       </View>
@@ -162,5 +164,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 14,
   },
-  buttonText: { fontFamily: poppins(600), fontSize: 14, color: '#FFFFFF' },
+  buttonText: { fontFamily: poppins(600), fontSize: 14, color: Palette.white },
 });

@@ -82,7 +82,6 @@ export function LegalInformationScreen() {
             <Pressable
               key={entry.type}
               accessibilityRole="button"
-              accessibilityLabel={title}
               onPress={() => void Nav.toNamed('/legal-content', { type: entry.type, title })}
               style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}
             >

@@ -2,12 +2,10 @@ import { FOLLOW_SYSTEM_LANGUAGE } from '../../../controllers/app_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { AppLocale, Get } from '../../../framework';
 import { deviceLocale } from '../../../platform/device_locale';
-import {
-  isLegalType,
-  LegalContentService,
-  type LegalInformationType,
-} from '../../../services/legal_content_service';
+import type { PageArgs } from '../../../routes/route_args';
+import { LegalContentService, type LegalInformationType } from '../../../services/legal_content_service';
 import { HeldRequest } from '../kyc_review/review_request';
+import { textOf } from '../../../data/models/json_read';
 
 export type { LegalInformationType };
 export type LegalLanguage = 'zh' | 'en';
@@ -25,29 +23,10 @@ export function isChinese(): boolean {
 
 export const resolveLanguage = (): LegalLanguage => (isChinese() ? 'zh' : 'en');
 
-export interface LegalContentArgs {
-  type: LegalInformationType | '';
-  title: string;
-}
+export type LegalContentArgs = PageArgs<'/legal-content'>;
 
 function own(args: object, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(args, key) ? (args as Record<string, unknown>)[key] : undefined;
-}
-
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'string'
-      ? value
-      : typeof value === 'number' || typeof value === 'boolean'
-        ? String(value)
-        : undefined;
-
-/** The route's arguments as the page takes them: an unknown type is the empty text. */
-export function contentArgs(args: unknown): LegalContentArgs {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {};
-  const type = textOf(own(map, 'type')) ?? '';
-  return { type: isLegalType(type) ? type : '', title: textOf(own(map, 'title')) ?? 'Legal Information' };
 }
 
 /** The content page's type, title and language, fixed when it opens, and its request. */
@@ -67,15 +46,13 @@ export class LegalContentState {
 
 /** A contact value as shown: missing or null is empty, anything else its text form. */
 export function contactValue(data: Record<string, unknown>, key: string): string {
-  const value = own(data, key);
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+  return textOf(own(data, key));
 }
 
 export function contentOf(data: Record<string, unknown>): { contact: boolean; html: string } {
   const content = own(data, 'content');
   return {
     contact: own(data, 'format') === 'contact',
-    html: typeof content === 'string' ? content : content == null ? '' : String(content),
+    html: textOf(content),
   };
 }

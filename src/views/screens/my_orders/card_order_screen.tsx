@@ -23,7 +23,7 @@ export function CardOrderScreen({ route }: { route?: { params?: object } }) {
   const orders = useController(CardOrderController);
   useAppWideVersion();
   // Fixed when the page opens.
-  const [fromPaymentSuccess] = useState(() => openedFromPaymentSuccess(route?.params));
+  const [fromPaymentSuccess] = useState(() => openedFromPaymentSuccess('/cardOrderScreen', route));
   useOrderListBack(fromPaymentSuccess);
   const renderItem: ListRenderItem<Datum> = useCallback(
     ({ item, index }) => {

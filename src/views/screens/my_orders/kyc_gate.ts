@@ -1,6 +1,6 @@
 import { orderKycStatus } from '../../../controllers/order_kyc_status';
 import { log, Nav, Overlay, translationEntry } from '../../../framework';
-import { argb } from '../../../config/color';
+import { Palette } from '../../../themes/palette';
 import { KycReviewInfoScreen } from '../kyc_review/kyc_review_info_screen';
 import { KycScreen } from '../kyc/kyc_screen';
 
@@ -23,7 +23,7 @@ export const checkFailedText = () =>
 export const unknownStatusText = () => translationEntry('Unknown Verification Result') ?? UNKNOWN_STATUS_TEXT;
 
 // The platform's plain snack bar, not the titled one of the app's messages.
-const PLAIN_SNACK_BAR = argb(0xff323232);
+const PLAIN_SNACK_BAR = Palette.snackBar;
 
 export interface GateView {
   /** Whether the line's card is still on screen. */

@@ -1,14 +1,14 @@
-import { argumentsOf, Nav } from '../../../framework';
+import { Nav } from '../../../framework';
+import { routeArgs } from '../../../routes/route_args';
 import { Helpers } from '../../../utils/services/helpers';
 import { clipboard } from '../../../platform/clipboard';
 
-/** `fromPaymentSuccess` counts only as the boolean true in a map of route arguments. */
-export function openedFromPaymentSuccess(params: unknown): boolean {
-  const args = argumentsOf(params);
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return false;
-  return Object.prototype.hasOwnProperty.call(args, 'fromPaymentSuccess')
-    ? (args as { fromPaymentSuccess: unknown }).fromPaymentSuccess === true
-    : false;
+/** `fromPaymentSuccess` counts only as the boolean true among the list's route arguments. */
+export function openedFromPaymentSuccess(
+  name: '/topupOrderScreen' | '/cardOrderScreen',
+  route: { params?: object } | undefined,
+): boolean {
+  return routeArgs(name, route).fromPaymentSuccess;
 }
 
 /**

@@ -32,7 +32,7 @@ function TopupOrderRow({ order, index }: { order: Order; index: number }) {
 export function TopupOrderScreen({ route }: { route?: { params?: object } }) {
   const orders = useController(TopupOrderController);
   useAppWideVersion();
-  const fromPaymentSuccess = openedFromPaymentSuccess(route?.params);
+  const fromPaymentSuccess = openedFromPaymentSuccess('/topupOrderScreen', route);
   useOrderListBack(fromPaymentSuccess);
   const renderItem: ListRenderItem<Order> = useCallback(
     ({ item, index }) => <TopupOrderRow order={item} index={index} />,

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { poppins } from '../../../config/styles';
 import { h, Nav, r, tr, useScreenSize, w } from '../../../framework';
@@ -19,9 +18,10 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { buildOnBordingDataList, onBordingImage, type OnBordingData } from './onbording_data';
 import { markOnbordingSeen } from './onbording_state';
+import { Palette } from '../../../themes/palette';
 
-const GREY = argb(0xff818688);
-const DOT = argb(0xffe6e7e7);
+const GREY = Palette.midGrey;
+const DOT = Palette.pageDot;
 
 function Dots({ count, current }: { count: number; current: number }) {
   const mainColor = useMainColor();
@@ -71,7 +71,7 @@ function Page({
           fontSize: 16,
           lineHeight: 24,
           textAlign: 'center',
-          color: dark ? argb(0xffb4b6b8) : GREY,
+          color: dark ? Palette.hintGrey : GREY,
         }}
       >
         {page.text}
@@ -114,6 +114,8 @@ export function OnbordingScreen() {
         ref={pager}
         horizontal
         pagingEnabled
+        // reachable with the keyboard, so its pages can be scrolled with the arrow keys
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

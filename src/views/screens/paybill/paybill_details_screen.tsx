@@ -16,6 +16,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { BillPicture, label } from './bill_widgets';
 import { PaybillDetailsState } from './paybill_details_state';
+import { a11yState } from '../../widgets/a11y_state';
 
 function InfoCard({
   title,
@@ -42,7 +43,7 @@ function InfoCard({
       <Text style={theme.textTheme.bodyMedium} numberOfLines={open ? 999 : 4} ellipsizeMode="tail">
         {text}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle}>
+      <Pressable accessibilityRole="button" {...a11yState({ expanded: open })} onPress={onToggle}>
         <Text style={[theme.textTheme.bodySmall, styles.link, { color: mainColor }]}>
           {open ? label('Show less') : label('Show more')}
         </Text>
@@ -129,7 +130,7 @@ function BillForm({ bill, state }: { bill: PaybillController; state: PaybillDeta
       {checked ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          {...a11yState({ disabled: busy })}
           disabled={busy}
           onPress={() => state.change(bill)}
           style={[styles.outlined, { borderColor: AppThemes.getSliderInactiveColor() }]}

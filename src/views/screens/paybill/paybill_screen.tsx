@@ -12,6 +12,7 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import { BillPicture, EmptyBox, label } from './bill_widgets';
 import { PaybillDetailsScreen } from './paybill_details_screen';
+import { a11yState } from '../../widgets/a11y_state';
 
 const GAP = 12;
 const TILE_RATIO = 0.92;
@@ -34,9 +35,7 @@ function CategoryChips({ bill }: { bill: PaybillController }) {
             key={`${billText(category, 'id')}-${index}`}
             accessibilityRole="tab"
             accessibilityLabel={name}
-            accessibilityState={{ selected: chosen }}
-            // the web build reads the state from aria-selected only
-            aria-selected={chosen}
+            {...a11yState({ selected: chosen }, 'tab')}
             onPress={() => void bill.selectCategory(index)}
             style={[
               styles.chip,

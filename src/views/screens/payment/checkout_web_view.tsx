@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argumentsOf, translationEntry, tr, w } from '../../../framework';
+import { translationEntry, tr, w } from '../../../framework';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { CheckoutRedirectState } from './checkout_web_view_state';
-import { argText } from './route_text';
+import { routeArgs } from '../../../routes/route_args';
 
 /** Holds a web checkout that runs in the external browser; the return to the app moves on. */
 export function CheckoutWebView({ url }: { url?: string }) {
@@ -32,7 +32,7 @@ export function CheckoutWebView({ url }: { url?: string }) {
 
 /** The route opens the page with the address of its arguments, or none. */
 export function CheckoutWebViewRoute({ route }: { route?: { params?: object } }) {
-  return <CheckoutWebView url={argText(argumentsOf(route?.params), 'url')} />;
+  return <CheckoutWebView url={routeArgs('/checkoutWebView', route).url} />;
 }
 CheckoutWebViewRoute.displayName = 'CheckoutWebView';
 

@@ -3,15 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { withAlpha } from '../../../config/color';
-import { argumentsOf, h, sp, tr, useBackHandler, useRx, w } from '../../../framework';
+import { h, sp, tr, useBackHandler, useRx, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { formatCountdown, PaymentPendingState } from './payment_pending_state';
 import { ClockIcon, OutlinedButton, ResultCircle } from './widgets/payment_parts';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const GREY = '#9E9E9E';
+const GREY = Palette.grey;
 
 function Countdown({ state, color }: { state: PaymentPendingState; color: string }) {
   const seconds = useRx(state.remainingSeconds);
@@ -51,7 +53,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 /** Holds a payment made in the external browser until the service says it is paid or time runs out. */
 export function PaymentPendingScreen({ route }: { route?: { params?: object } }) {
-  const [state] = useState(() => new PaymentPendingState(argumentsOf(route?.params)));
+  const [state] = useState(() => new PaymentPendingState(routeArgs('/paymentPendingScreen', route)));
   useAppWideVersion();
   const theme = useAppTheme();
   const main = useMainColor();
@@ -118,7 +120,7 @@ const styles = StyleSheet.create({
   box: { width: '100%', borderRadius: 16, padding: w(16), borderWidth: 1 },
   boxLabel: { fontSize: sp(14), textAlign: 'center' },
   countdown: { fontSize: sp(30), fontWeight: '700', textAlign: 'center' },
-  orderBox: { backgroundColor: 'rgba(158,158,158,0.12)', borderColor: 'transparent', gap: h(8) },
+  orderBox: { backgroundColor: Palette.greyWash, borderColor: 'transparent', gap: h(8) },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoLabel: { width: w(110), fontWeight: '600', fontSize: sp(14), color: GREY },
   infoValue: { flex: 1, fontSize: sp(14), color: GREY },

@@ -3,7 +3,10 @@ import { Nav } from '../../../framework';
 import { createFakeAppLifecycle } from '../../../platform/app_state.fake';
 import { createFakeBrowser } from '../../../platform/browser.fake';
 import { attachTestOverlay, snackBar } from '../../../testing/overlay';
+import { readRouteArgs } from '../../../routes/route_args';
 import { CHECK_INTERVAL_MS, formatCountdown, PaymentPendingState } from './payment_pending_state';
+
+const pending = (args: unknown) => readRouteArgs('/paymentPendingScreen', args);
 
 attachTestOverlay();
 
@@ -42,7 +45,7 @@ function setUp(
 ) {
   const lifecycle = createFakeAppLifecycle();
   const browser = createFakeBrowser();
-  const state = new PaymentPendingState(args, { lifecycle, browser, check });
+  const state = new PaymentPendingState(pending(args), { lifecycle, browser, check });
   state.start();
   return { state, lifecycle, browser };
 }
@@ -250,7 +253,7 @@ describe('the payment page launch', () => {
   it('reports a browser that cannot open the link, and opens nothing', async () => {
     const lifecycle = createFakeAppLifecycle();
     const browser = createFakeBrowser(() => false);
-    const state = new PaymentPendingState(ARGS, {
+    const state = new PaymentPendingState(pending(ARGS), {
       lifecycle,
       browser,
       check: async () => ({ kind: 'pending' }),
@@ -270,7 +273,7 @@ describe('the payment page launch', () => {
         throw new Error('No browser');
       },
     };
-    const state = new PaymentPendingState(ARGS, {
+    const state = new PaymentPendingState(pending(ARGS), {
       lifecycle,
       browser,
       check: async () => ({ kind: 'pending' }),
@@ -282,7 +285,7 @@ describe('the payment page launch', () => {
   });
 
   it('reads missing or odd arguments as empty texts', () => {
-    const state = new PaymentPendingState(['not', 'a', 'map']);
+    const state = new PaymentPendingState(pending(['not', 'a', 'map']));
     expect([state.payUrl, state.utr, state.orderId, state.amount, state.provider, state.orderType]).toEqual([
       '',
       '',
@@ -291,6 +294,6 @@ describe('the payment page launch', () => {
       '',
       '',
     ]);
-    expect(new PaymentPendingState({ order_id: 12, amount: 9.5 }).orderId).toBe('12');
+    expect(new PaymentPendingState(pending({ order_id: 12, amount: 9.5 })).orderId).toBe('12');
   });
 });

@@ -5,7 +5,7 @@ import { appLifecycle, type AppLifecycle } from '../../../platform/app_state';
 import { browser, type Browser } from '../../../platform/browser';
 import { Helpers } from '../../../utils/services/helpers';
 import { openablePaymentLink } from '../../../utils/payment_link';
-import { argText } from './route_text';
+import type { PageArgs } from '../../../routes/route_args';
 
 export const SESSION_SECONDS = 180;
 export const CHECK_INTERVAL_MS = 5_000;
@@ -50,15 +50,15 @@ export class PaymentPendingState {
   private stopWatching: (() => void) | undefined;
 
   constructor(
-    args: unknown,
+    args: PageArgs<'/paymentPendingScreen'>,
     private readonly deps: PaymentPendingDeps = DEFAULT_DEPS,
   ) {
-    this.payUrl = argText(args, 'pay_url');
-    this.utr = argText(args, 'utr');
-    this.orderId = argText(args, 'order_id');
-    this.amount = argText(args, 'amount');
-    this.provider = argText(args, 'provider');
-    this.orderType = argText(args, 'orderType');
+    this.payUrl = args.pay_url;
+    this.utr = args.utr;
+    this.orderId = args.order_id;
+    this.amount = args.amount;
+    this.provider = args.provider;
+    this.orderType = args.orderType;
   }
 
   get isExpired(): boolean {

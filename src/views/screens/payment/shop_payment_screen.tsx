@@ -2,7 +2,6 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 
-import { argb } from '../../../config/color';
 import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import {
@@ -10,20 +9,7 @@ import {
   type Gateways,
   type ShopSheetFigures,
 } from '../../../controllers/shop_category_controller';
-import {
-  argumentsOf,
-  h,
-  Nav,
-  Overlay,
-  r,
-  screenHeight,
-  sp,
-  tr,
-  useFind,
-  useRx,
-  useSelect,
-  w,
-} from '../../../framework';
+import { h, Nav, Overlay, r, screenHeight, sp, tr, useFind, useRx, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
@@ -35,13 +21,16 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { ShopPaymentScreenState } from './shop_payment_screen_state';
+import { routeArgs } from '../../../routes/route_args';
+import { textOf } from '../../../data/models/json_read';
+import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
-const GREEN = argb(0xff12b600);
-const RED = argb(0xffff6464);
-const GREY = '#9E9E9E';
+const GREEN = Palette.green;
+const RED = Palette.red;
+const GREY = Palette.grey;
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const shown = (value: unknown): string => textOf(value);
 const money = (text: string): string => Helpers.numberFormatWithAsFixed2(text);
 
 const selectLoading = (c: ShopCategoryController) => c.isLoading;
@@ -104,9 +93,7 @@ function GatewayRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
-      // the web build reads the state from aria-checked only
-      aria-checked={selected}
+      {...a11yState({ checked: selected })}
       onPress={() => onTap(index)}
       style={[styles.row, { paddingVertical: h(12), paddingHorizontal: w(12) }]}
     >
@@ -284,7 +271,7 @@ function Body({ shop, onTap }: { shop: ShopCategoryController; onTap: (index: nu
 
 /** The checkout of a shop order: pick a gateway, confirm the sheet's figures and pay. */
 export function ShopPaymentScreen({ route }: { route?: { params?: object } }) {
-  const [state] = useState(() => new ShopPaymentScreenState(argumentsOf(route?.params)));
+  const [state] = useState(() => new ShopPaymentScreenState(routeArgs('/shopPaymentScreen', route)));
   const shop = useFind(ShopCategoryController);
   const pageKey = useContext(NavigationRouteContext)?.key;
   useAppWideVersion();

@@ -6,6 +6,10 @@ import { openTestHive } from '../../../testing/store';
 import { Helpers } from '../../../utils/services/helpers';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { INCOMPLETE_PROFILE, isPlaceholderEmail, ShopPaymentScreenState } from './shop_payment_screen_state';
+import { readRouteArgs } from '../../../routes/route_args';
+import { arrange } from '../../../testing/arrange';
+
+const shopArgs = (args: unknown) => readRouteArgs('/shopPaymentScreen', args);
 
 openTestHive();
 attachTestOverlay();
@@ -33,11 +37,13 @@ function checkout(
   charges: { rate: string; percent: string; fixed: string; code: string },
 ): ShopCategoryController {
   const shop = new ShopCategoryController();
-  shop.checkoutType = checkoutType;
-  shop.conversionRate = charges.rate;
-  shop.percentageCharge = charges.percent;
-  shop.fixedCharge = charges.fixed;
-  shop.selectedCurrency = charges.code;
+  arrange(shop, {
+    checkoutType,
+    conversionRate: charges.rate,
+    percentageCharge: charges.percent,
+    fixedCharge: charges.fixed,
+    selectedCurrency: charges.code,
+  });
   return shop;
 }
 
@@ -53,13 +59,11 @@ describe('the checkout sheet', () => {
     'a bill of %s less %s shows the bill page amounts and the charged fee',
     async (bill, discount, price, lines) => {
       const shop = checkout('paybill', PLAIN);
-      shop.price = price;
+      arrange(shop, { price });
       await shop.calculateCardShopAmount();
-      const state = new ShopPaymentScreenState({
-        module: 'paybill',
-        bill_amount: bill,
-        discount_amount: discount,
-      });
+      const state = new ShopPaymentScreenState(
+        shopArgs({ module: 'paybill', bill_amount: bill, discount_amount: discount }),
+      );
       expect(state.isBillMode).toBe(true);
       expect(shownLines(state, shop)).toEqual(lines);
     },
@@ -68,10 +72,9 @@ describe('the checkout sheet', () => {
   it('a cart order ignores a product amount left from a single purchase', async () => {
     HiveHelp.write('product_amount', '99.00');
     const shop = checkout('card', PLAIN);
-    shop.fromCart = true;
-    shop.cartTotal = '10.00';
+    arrange(shop, { fromCart: true, cartTotal: '10.00' });
     await shop.calculateCardShopAmount();
-    expect(shownLines(new ShopPaymentScreenState(undefined), shop)).toEqual([
+    expect(shownLines(new ShopPaymentScreenState(shopArgs(undefined)), shop)).toEqual([
       '$10',
       '$0',
       '$10',
@@ -84,10 +87,8 @@ describe('the checkout sheet', () => {
     HiveHelp.write('product_amount', '9.00');
     const shop = checkout('top_up', { rate: '4.5', percent: '1.5', fixed: '0.50', code: 'MYR' });
     // what the checkout amounts give for a price of 9.00 less a discount of 1.00
-    shop.sheetDiscount = '1.00';
-    shop.sheetCharge = '1.11';
-    shop.sheetPayable = '41.61';
-    expect(shownLines(new ShopPaymentScreenState({ module: 'topup' }), shop)).toEqual([
+    arrange(shop, { sheetDiscount: '1.00', sheetCharge: '1.11', sheetPayable: '41.61' });
+    expect(shownLines(new ShopPaymentScreenState(shopArgs({ module: 'topup' })), shop)).toEqual([
       '10',
       '1',
       '9',
@@ -129,7 +130,7 @@ describe('the profile check', () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const submit = jest.fn(async () => {});
     const waits: number[] = [];
-    const state = new ShopPaymentScreenState(undefined, {
+    const state = new ShopPaymentScreenState(shopArgs(undefined), {
       submit,
       wait: async (ms) => {
         expect(toNamed).not.toHaveBeenCalled();
@@ -150,7 +151,7 @@ describe('the profile check', () => {
     for (const [key, value] of Object.entries(complete)) HiveHelp.write(key as 'userName', value);
     let finish: () => void = () => {};
     const submit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const state = new ShopPaymentScreenState(undefined, { submit, wait: async () => {} });
+    const state = new ShopPaymentScreenState(shopArgs(undefined), { submit, wait: async () => {} });
     const shop = new ShopCategoryController();
     const first = state.payNow(shop, () => {});
     const second = state.payNow(shop, () => {});
@@ -172,7 +173,7 @@ describe('the profile check', () => {
 
 it('leaving the page ends a cart checkout', () => {
   const shop = new ShopCategoryController();
-  shop.fromCart = true;
-  new ShopPaymentScreenState(undefined).leave(shop);
+  arrange(shop, { fromCart: true });
+  new ShopPaymentScreenState(shopArgs(undefined)).leave(shop);
   expect(shop.fromCart).toBe(false);
 });

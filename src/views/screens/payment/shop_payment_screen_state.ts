@@ -7,6 +7,7 @@ import {
 } from '../../../controllers/shop_category_controller';
 import { BusyGuard, Nav, tr } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
+import type { PageArgs } from '../../../routes/route_args';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 
 export const INCOMPLETE_PROFILE = 'Please complete your profile before payment';
@@ -37,12 +38,6 @@ export function isProfileComplete(): boolean {
   );
 }
 
-/** The route's arguments as a map; anything else counts as an empty one. */
-function argMap(args: unknown): Record<string, unknown> {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return {};
-  return { ...(args as Record<string, unknown>) };
-}
-
 export interface ShopPaymentStateDeps {
   submit: (shop: ShopCategoryController) => Promise<void>;
   wait: (ms: number) => Promise<void>;
@@ -64,14 +59,12 @@ export class ShopPaymentScreenState {
   readonly payGuard = new BusyGuard();
 
   constructor(
-    args: unknown,
+    args: PageArgs<'/shopPaymentScreen'>,
     private readonly deps: ShopPaymentStateDeps = DEFAULT_DEPS,
   ) {
-    const map = argMap(args);
-    const module = map['module'];
-    this.isBillMode = module !== undefined && module !== null && String(module) === 'paybill';
+    this.isBillMode = args.module === 'paybill';
     this.bill = this.isBillMode
-      ? { billAmount: map['bill_amount'], discountAmount: map['discount_amount'] }
+      ? { billAmount: args.bill_amount, discountAmount: args.discount_amount }
       : undefined;
   }
 
@@ -82,19 +75,14 @@ export class ShopPaymentScreenState {
   /** A gateway row's tap: selects it, loads its first currency and computes the sheet's lines. */
   async tapGateway(shop: ShopCategoryController, index: number, openSheet: () => void): Promise<void> {
     Helpers.hideKeyboard();
-    shop.selectedGatewayIndex = index;
-    void shop.getGatewayData(index);
-    await shop.getSelectedGatewayData(index);
+    await shop.pickGateway(index);
     await shop.calculateCardShopAmount();
-    shop.update();
     openSheet();
   }
 
   async pickCurrency(shop: ShopCategoryController, code: string): Promise<void> {
-    shop.selectedCurrency = code;
-    if (!shop.amountInUsd) await shop.getSelectedCurrencyData(code);
+    await shop.pickCurrency(code);
     await shop.calculateCardShopAmount();
-    shop.update();
   }
 
   /** False after sending the user to the profile editor with the sheet closed. */
@@ -115,6 +103,6 @@ export class ShopPaymentScreenState {
 
   /** Leaving the page ends a cart checkout, so a later single purchase is not taken for one. */
   leave(shop: ShopCategoryController): void {
-    shop.fromCart = false;
+    shop.endCartCheckout();
   }
 }

@@ -35,12 +35,14 @@ import {
   pickCurrency,
   tapGateway,
 } from './add_fund_screen_state';
+import { textOf } from '../../../data/models/json_read';
+import { Palette } from '../../../themes/palette';
+import { a11yState } from '../../widgets/a11y_state';
 
-const RED = '#FF6464';
-const GREEN = '#12B600';
+const RED = Palette.red;
+const GREEN = Palette.green;
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+const shown = (value: unknown): string => textOf(value);
 
 const selectGateways = (shop: ShopCategoryController) => shop.shownGateways;
 const selectIndex = (shop: ShopCategoryController) => shop.selectedGatewayIndex;
@@ -61,9 +63,8 @@ function GatewayRow({
   const name = shown(gateway.name);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: chosen })}
       onPress={onPress}
       style={styles.row}
     >
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rule: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  barrier: { backgroundColor: Palette.scrimLight },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -43,27 +43,19 @@ export function amountLength(maxLimit: string): number {
   return maxLimit.length;
 }
 
-/** The parts of the checkout that the add-fund page sets itself. */
-export interface DepositCheckout {
-  selectedGatewayIndex: number;
-  selectedCurrency: string | undefined;
-  readonly amountInUsd: boolean;
-  selectGateway(index: number): Promise<void>;
-  getSelectedCurrencyData(picked: string): Promise<void>;
-  update(): void;
+/** What the add-fund page asks of the checkout itself. */
+export interface DepositChoice {
+  pickGateway(index: number): Promise<void>;
+  pickCurrency(picked: string): Promise<void>;
 }
 
 /** A row tap: the gateway and its first currency are loaded (not awaited) and the sheet opens. */
-export function tapGateway(shop: DepositCheckout, state: AddFundScreenState, index: number): void {
-  shop.selectedGatewayIndex = index;
-  void shop.selectGateway(index);
-  shop.update();
+export function tapGateway(shop: DepositChoice, state: AddFundScreenState, index: number): void {
+  void shop.pickGateway(index);
   state.openSheet();
 }
 
 /** A currency pick loads its limits and charges, unless the gateway takes amounts in USD. */
-export function pickCurrency(shop: DepositCheckout, item: string): void {
-  shop.selectedCurrency = item;
-  if (!shop.amountInUsd) void shop.getSelectedCurrencyData(item);
-  shop.update();
+export function pickCurrency(shop: DepositChoice, item: string): void {
+  void shop.pickCurrency(item);
 }

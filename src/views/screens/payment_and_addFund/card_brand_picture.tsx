@@ -2,15 +2,16 @@ import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import { AppIcon } from '../../widgets/app_icons';
 import type { CardIcon } from './card_utils';
+import { Palette } from '../../../themes/palette';
 
 /** Our own small drawing of each brand, in its colours: the app ships no brand pictures. */
 const BRAND_DRAWINGS: Readonly<Record<string, { bg: string; fg: string; label: string }>> = {
-  'visa.png': { bg: '#1A1F71', fg: '#FFFFFF', label: 'VISA' },
-  'verve.png': { bg: '#00425F', fg: '#FFFFFF', label: 'Verve' },
-  'american.png': { bg: '#2E77BC', fg: '#FFFFFF', label: 'AMEX' },
-  'discover.png': { bg: '#FFFFFF', fg: '#E55C20', label: 'DISC' },
-  'dinner.png': { bg: '#0079BE', fg: '#FFFFFF', label: 'DC' },
-  'jcb.png': { bg: '#0E4C96', fg: '#FFFFFF', label: 'JCB' },
+  'visa.png': { bg: Palette.visaBlue, fg: Palette.white, label: 'VISA' },
+  'verve.png': { bg: Palette.verveTeal, fg: Palette.white, label: 'Verve' },
+  'american.png': { bg: Palette.amexBlue, fg: Palette.white, label: 'AMEX' },
+  'discover.png': { bg: Palette.white, fg: Palette.discoverOrange, label: 'DISC' },
+  'dinner.png': { bg: Palette.dinersBlue, fg: Palette.white, label: 'DC' },
+  'jcb.png': { bg: Palette.jcbBlue, fg: Palette.white, label: 'JCB' },
 };
 
 /** What `CardUtils.getCardIcon` names: a brand drawing 40 wide, or the no-brand icon. */
@@ -30,16 +31,16 @@ export function CardBrandPicture({ icon }: { icon: CardIcon }) {
   if (icon.file === 'master.png') {
     return (
       <Svg testID="card-icon-master.png" width={width} height={height} viewBox="0 0 40 26">
-        <Rect x={0} y={0} width={40} height={26} rx={4} fill="#FFFFFF" stroke="#D9D9D9" />
-        <Circle cx={16} cy={13} r={8} fill="#EB001B" />
-        <Circle cx={24} cy={13} r={8} fill="#F79E1B" fillOpacity={0.9} />
+        <Rect x={0} y={0} width={40} height={26} rx={4} fill={Palette.white} stroke={Palette.cardEdge} />
+        <Circle cx={16} cy={13} r={8} fill={Palette.mastercardRed} />
+        <Circle cx={24} cy={13} r={8} fill={Palette.mastercardOrange} fillOpacity={0.9} />
       </Svg>
     );
   }
-  const drawing = BRAND_DRAWINGS[icon.file] ?? { bg: '#B8B5C3', fg: '#FFFFFF', label: '' };
+  const drawing = BRAND_DRAWINGS[icon.file] ?? { bg: Palette.cardBlank, fg: Palette.white, label: '' };
   return (
     <Svg testID={`card-icon-${icon.file}`} width={width} height={height} viewBox="0 0 40 26">
-      <Rect x={0} y={0} width={40} height={26} rx={4} fill={drawing.bg} stroke="#D9D9D9" />
+      <Rect x={0} y={0} width={40} height={26} rx={4} fill={drawing.bg} stroke={Palette.cardEdge} />
       <SvgText
         x={20}
         y={17}
@@ -57,10 +58,19 @@ export function CardBrandPicture({ icon }: { icon: CardIcon }) {
 /** The processor's badge above the form, drawn as a wordmark. */
 export function ProcessorBadge({ processor }: { processor: 'securionpay' | 'authorizenet' }) {
   const label = processor === 'securionpay' ? 'SecurionPay' : 'Authorize.Net';
-  const colour = processor === 'securionpay' ? '#2A63F6' : '#1C3E6E';
+  const colour = processor === 'securionpay' ? Palette.securionBlue : Palette.authorizeNetBlue;
   return (
     <Svg testID={`processor-${processor}`} width={180} height={48} viewBox="0 0 180 48">
-      <Rect x={1} y={1} width={178} height={46} rx={10} fill="#FFFFFF" stroke={colour} strokeWidth={2} />
+      <Rect
+        x={1}
+        y={1}
+        width={178}
+        height={46}
+        rx={10}
+        fill={Palette.white}
+        stroke={colour}
+        strokeWidth={2}
+      />
       <SvgText x={90} y={31} fontSize={20} fontWeight="bold" fill={colour} textAnchor="middle">
         {label}
       </SvgText>

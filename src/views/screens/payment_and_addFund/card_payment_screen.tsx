@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dimensions } from '../../../config/dimensions';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
-import { argumentsOf, h, useFind, useRx, useSelect, type Rx, type TextHolder } from '../../../framework';
+import { h, useFind, useRx, useSelect, type Rx, type TextHolder } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
@@ -14,9 +14,11 @@ import { VSpace } from '../../widgets/spaces';
 import { CardBrandPicture, ProcessorBadge } from './card_brand_picture';
 import { CardFormState, cardFormTitle, type CardFieldErrors } from './card_payment_state';
 import { CardUtils } from './card_utils';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const RED = '#FF6464';
-const ICON_GREY = '#B8B5C3';
+const RED = Palette.red;
+const ICON_GREY = Palette.cardBlank;
 
 const selectLoading = (shop: ShopCategoryController) => shop.isLoading;
 
@@ -102,8 +104,7 @@ export function CardPaymentScreen({
   const shop = useFind(ShopCategoryController);
   useAppWideVersion();
   const theme = useAppTheme();
-  const args = argumentsOf(route?.params) as { gatewayCode?: unknown } | undefined;
-  const code = gatewayCode ?? (typeof args?.gatewayCode === 'string' ? args.gatewayCode : undefined);
+  const code = gatewayCode ?? routeArgs('/cardPaymentScreen', route).gatewayCode;
   const { title, processor } = cardFormTitle(code);
   const [state] = useState(() => new CardFormState());
   // Card data goes with the form.

@@ -1,4 +1,5 @@
 import { CardType } from './card_type';
+import { Palette } from '../../../themes/palette';
 
 /** What stands for a brand: one of its pictures (assets/images), or an icon for no brand. */
 export type CardIcon =
@@ -26,7 +27,7 @@ const PICTURES: Partial<Record<CardType, string>> = {
   [CardType.Jcb]: 'jcb.png',
 };
 
-const ICON_COLOR = '#B8B5C3';
+const ICON_COLOR = Palette.cardBlank;
 
 const MIN_DIGITS = 8;
 

@@ -10,6 +10,7 @@ import { createFakeCamera } from '../../../platform/camera.fake';
 import { renderWithOverlay } from '../../../testing/overlay';
 import { preparePageTests } from '../../../testing/page';
 import { ManualPaymentScreen } from './manual_payment_screen';
+import { arrange } from '../../../testing/arrange';
 
 preparePageTests();
 
@@ -25,12 +26,14 @@ const field = (fieldName: string, label: string, type: string, validation = 'req
 
 beforeEach(() => {
   const shop = Get.put(new ShopCategoryController());
-  shop.selectedManualFields = [
-    field('sender_name', 'Sender Name', 'text'),
-    field('memo', 'Memo', 'textarea', ''),
-    field('receipt', 'Receipt', 'file'),
-    field('bank_code', 'Bank Code', 'select'),
-  ];
+  arrange(shop, {
+    selectedManualFields: [
+      field('sender_name', 'Sender Name', 'text'),
+      field('memo', 'Memo', 'textarea', ''),
+      field('receipt', 'Receipt', 'file'),
+      field('bank_code', 'Bank Code', 'select'),
+    ],
+  });
   setCamera(createFakeCamera());
 });
 afterEach(() => setCamera(undefined));

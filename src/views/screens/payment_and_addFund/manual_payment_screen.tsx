@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import {
   ShopCategoryController,
   type ManualPaymentDynamicFormModel,
 } from '../../../controllers/shop_category_controller';
-import { argumentsOf, h, tr, useFind, useRx, useSelect, w } from '../../../framework';
+import { h, tr, useFind, useRx, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
@@ -17,15 +16,16 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
-import { argText } from '../payment/route_text';
 import {
   FIELD_REQUIRED,
   ManualPaymentScreenState,
   TEXT_TYPES,
   isRequiredField,
 } from './manual_payment_screen_state';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const GREY = argb(0xff686e71);
+const GREY = Palette.darkGrey;
 
 const labelOf = (field: ManualPaymentDynamicFormModel): string =>
   isRequiredField(field) ? field.fieldLabel : `${field.fieldLabel} (Optional)`;
@@ -160,7 +160,7 @@ export function ManualPaymentScreen({ gatewayName = '' }: { gatewayName?: string
 
 /** The route opens the form with the gateway name of its arguments, or none. */
 export function ManualPaymentRoute({ route }: { route?: { params?: object } }) {
-  return <ManualPaymentScreen gatewayName={argText(argumentsOf(route?.params), 'gatewayName')} />;
+  return <ManualPaymentScreen gatewayName={routeArgs('/manualPaymentScreen', route).gatewayName} />;
 }
 ManualPaymentRoute.displayName = 'ManualPaymentScreen';
 

@@ -1,6 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
 
-import { AddFundController } from '../../../controllers/add_fund_controller';
 import {
   ManualPaymentDynamicFormModel,
   ShopCategoryController,
@@ -14,6 +13,7 @@ import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { AddCartModel } from '../../../utils/services/localstorage/add_cart_model';
 import { cartBox } from '../../../utils/services/localstorage/hive_help';
 import { ManualPaymentScreenState } from './manual_payment_screen_state';
+import { arrange } from '../../../testing/arrange';
 
 const server = preparePageTests();
 attachTestOverlay();
@@ -48,7 +48,7 @@ let shop: ShopCategoryController;
 let cam: ReturnType<typeof createFakeCamera>;
 
 function openForm(fields = FIELDS): ManualPaymentScreenState {
-  shop.selectedManualFields = [...fields];
+  arrange(shop, { selectedManualFields: [...fields] });
   const state = new ManualPaymentScreenState(shop);
   state.wait = async () => {};
   return state;
@@ -182,10 +182,15 @@ describe('sending the proof', () => {
     ['a deposit sends the transaction add fund opened', false, 'DEP-1042'],
     ['a purchase sends its own transaction', true, 'BUY-77'],
   ])('%s: id first, every text in field order, every photo under its field', async (_case, isShop, id) => {
-    server.use(http.get(`${BASE}/get/gateways`, () => HttpResponse.json({ status: 'success', message: {} })));
-    Get.put(new AddFundController()).trxId = 'DEP-1042';
-    shop.isShopPayment = isShop;
-    shop.trxId = 'BUY-77';
+    arrange(shop, {
+      isShopPayment: isShop,
+      trxId: 'BUY-77',
+      gatewayKind: 1,
+      selectedGatewayName: 'Bank Transfer',
+      manualGatewayFields: FIELDS,
+    });
+    // Add fund hands over the deposit the service opened; a manual gateway's road is this form.
+    await shop.payDeposit('DEP-1042');
     const sent = recordProofs();
     const state = await filledForm();
     expect(await state.submit()).toBe(true);
@@ -206,8 +211,7 @@ describe('sending the proof', () => {
   });
 
   it('fields named like object members are sent as fields, and none replaces the transaction id', async () => {
-    shop.trxId = 'BUY-77';
-    shop.isShopPayment = true;
+    arrange(shop, { trxId: 'BUY-77', isShopPayment: true });
     const sent = recordProofs();
     const state = openForm([field('__proto__', 'text'), field('constructor', 'text'), field('id', 'text')]);
     state.textFieldControllers.get('__proto__')!.text = 'a';
@@ -226,7 +230,7 @@ describe('sending the proof', () => {
     ['from a single purchase keeps the cart', false, 1],
   ])('an accepted proof replaces the stack with the success page; %s', async (_case, fromCart, left) => {
     cartBox().put('key_7', new AddCartModel(7, 'i.png', 'Card', '5', '10', '0', '$', 'pc', 1));
-    shop.fromCart = fromCart;
+    arrange(shop, { fromCart });
     recordProofs();
     const state = await filledForm();
     expect(await state.submit()).toBe(true);
@@ -239,7 +243,7 @@ describe('sending the proof', () => {
 
   it('a refused proof shows the service message and closes the form; the cart stays', async () => {
     cartBox().put('key_7', new AddCartModel(7, 'i.png', 'Card', '5', '10', '0', '$', 'pc', 1));
-    shop.fromCart = true;
+    arrange(shop, { fromCart: true });
     recordProofs(() => HttpResponse.json({ status: 'error', message: 'The receipt is unreadable.' }));
     const state = await filledForm();
     expect(await state.submit()).toBe(false);

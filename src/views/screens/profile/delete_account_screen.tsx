@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb, withAlpha } from '../../../config/color';
+import { withAlpha } from '../../../config/color';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { h, isDarkMode, Nav, sp, tr, useBackHandler, useFind, useSelect, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
@@ -13,11 +13,12 @@ import { useAppTheme } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
 import { storedUserEmail } from './delete_account_state';
 import { deleteBorderColor, isDeleting } from './profile_selections';
+import { Palette } from '../../../themes/palette';
 
 const RED = AppColors.red;
 const RED_80 = withAlpha(AppColors.red, 0.8);
-const NORMAL_BORDER = argb(0xffeaeaea);
-const NORMAL_BORDER_DARK = argb(0xff363d41);
+const NORMAL_BORDER = Palette.border;
+const NORMAL_BORDER_DARK = Palette.darkBorder;
 
 function ConfirmField({ c }: { c: ProfileController }) {
   const border = useSelect(c, deleteBorderColor);

@@ -7,7 +7,6 @@ import { AppController, FOLLOW_SYSTEM_LANGUAGE } from '../../../controllers/app_
 import { ProfileController } from '../../../controllers/profile_controller';
 import type { Language } from '../../../data/models/language_model';
 import {
-  argumentsOf,
   Get,
   h,
   Nav,
@@ -16,7 +15,6 @@ import {
   tr,
   useBackHandler,
   useController,
-  type OverlayHandle,
   type RouteWithoutArgs,
 } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
@@ -30,29 +28,15 @@ import { LanguageSheet } from './widgets/language_sheet';
 import { LogOutDialog } from './widgets/log_out_dialog';
 import { ChipRow, MenuTile, SettingsCard, type MenuIcon } from './widgets/settings_parts';
 import { ThemeSheet } from './widgets/theme_sheet';
+import { routeArgs } from '../../../routes/route_args';
+import { profileSheetFlags } from './profile_setting_state';
 
 export interface ProfileSettingScreenProps {
   isFromHome?: boolean;
   isFromGate?: boolean;
 }
 
-// Shared by every instance of the page, so a second sheet of a kind never opens.
-let isLanguageSheetOpen = false;
-let isThemeSheetOpen = false;
-
-export const profileSheetFlags = {
-  get isLanguageSheetOpen(): boolean {
-    return isLanguageSheetOpen;
-  },
-  get isThemeSheetOpen(): boolean {
-    return isThemeSheetOpen;
-  },
-  /** Test support: a test that drops the overlay never sees its sheets close. */
-  reset(): void {
-    isLanguageSheetOpen = false;
-    isThemeSheetOpen = false;
-  },
-};
+export { profileSheetFlags };
 
 const DELETE_RED = AppColors.red;
 
@@ -99,8 +83,7 @@ function chooseLanguage(
   close: () => void,
 ) {
   const id = String(language.id);
-  profile.languageId = id;
-  profile.languageName = language.name;
+  profile.pickLanguage(id, language.name);
   void applyLanguageChoice(app, profile, id, close);
 }
 
@@ -111,17 +94,13 @@ function followSystemLanguage(app: AppController, profile: ProfileController, cl
     return;
   }
   const id = String(picked.id);
-  profile.languageId = id;
-  profile.languageName = FOLLOW_SYSTEM_LANGUAGE;
+  profile.pickLanguage(id, FOLLOW_SYSTEM_LANGUAGE);
   void applyLanguageChoice(app, profile, id, close);
 }
 
 function openThemeSheet(app: AppController, current: number): void {
-  if (isThemeSheetOpen) return;
-  isThemeSheetOpen = true;
-  let handle: OverlayHandle;
-  try {
-    handle = Overlay.showBottomSheet((close) => (
+  const open = () =>
+    Overlay.showBottomSheet((close) => (
       <ThemeSheet
         current={current}
         onChoose={(mode) => {
@@ -129,39 +108,24 @@ function openThemeSheet(app: AppController, current: number): void {
           close();
         }}
       />
-    ));
-  } catch {
-    isThemeSheetOpen = false;
-    return;
-  }
-  void handle.closed.then(() => {
-    isThemeSheetOpen = false;
-  });
+    )).closed;
+  // A sheet that cannot open leaves the guard free for another tap.
+  void profileSheetFlags.theme.run(open).catch(() => undefined);
 }
 
 async function openLanguageSheet(app: AppController, profile: ProfileController): Promise<void> {
-  if (isLanguageSheetOpen) return;
-  isLanguageSheetOpen = true;
-  let handle: OverlayHandle;
-  try {
+  const open = async () => {
     // The REST client has shown why the list did not load; a later tap tries again.
-    if (!(await loaded(() => app.getLanguageList()))) {
-      isLanguageSheetOpen = false;
-      return;
-    }
-    handle = Overlay.showBottomSheet((close) => (
+    if (!(await loaded(() => app.getLanguageList()))) return;
+    const handle = Overlay.showBottomSheet((close) => (
       <LanguageSheet
         onChoose={(language) => chooseLanguage(app, profile, language, () => close())}
         onFollowSystem={() => followSystemLanguage(app, profile, () => close())}
       />
     ));
-  } catch {
-    isLanguageSheetOpen = false;
-    return;
-  }
-  void handle.closed.then(() => {
-    isLanguageSheetOpen = false;
-  });
+    await handle.closed;
+  };
+  await profileSheetFlags.language.run(open).catch(() => undefined);
 }
 
 function openLogOutDialog(profile: ProfileController): void {
@@ -332,14 +296,10 @@ export function ProfileSettingScreen({ isFromHome = false, isFromGate = false }:
   );
 }
 
-function flag(args: unknown, key: 'isFromHome' | 'isFromGate'): boolean {
-  return args !== null && typeof args === 'object' && (args as Record<string, unknown>)[key] === true;
-}
-
 /** The page as the route table opens it: the flags come from the route's arguments, false when absent. */
 export function ProfileSettingRouteScreen({ route }: { route?: { params?: object } }) {
-  const args = argumentsOf(route?.params);
-  return <ProfileSettingScreen isFromHome={flag(args, 'isFromHome')} isFromGate={flag(args, 'isFromGate')} />;
+  const { isFromHome, isFromGate } = routeArgs('/profileSettingScreen', route);
+  return <ProfileSettingScreen isFromHome={isFromHome} isFromGate={isFromGate} />;
 }
 ProfileSettingRouteScreen.displayName = 'ProfileSettingScreen';
 

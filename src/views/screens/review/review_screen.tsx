@@ -3,7 +3,6 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { ReviewController } from '../../../controllers/review_controller';
 import type { Review } from '../../../data/models/topup_review_model';
@@ -17,6 +16,7 @@ import { ExpandableText } from '../../widgets/expandable_text';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import { StarBar } from '../../widgets/star_bar';
 import { reviewDate, shownText } from './review_text';
+import { Palette } from '../../../themes/palette';
 
 const reviewController = () => Get.findOrPut(ReviewController, () => new ReviewController());
 
@@ -41,7 +41,7 @@ const ReviewRow = memo(function ReviewRow({ review }: { review: Review }) {
               value={review.stars}
               size={h(14)}
               filledColor={AppColors.yellowColor}
-              emptyColor={argb(dark ? 0xff686e71 : 0xffb4b6b8)}
+              emptyColor={dark ? Palette.darkGrey : Palette.hintGrey}
             />
           </View>
         </View>
@@ -59,7 +59,7 @@ const ReviewRow = memo(function ReviewRow({ review }: { review: Review }) {
           fontWeight: '400',
           lineHeight: sp(15) * 1.5,
           fontFamily: 'Poppins',
-          color: argb(dark ? 0xffb4b6b8 : 0xff666666),
+          color: dark ? Palette.hintGrey : Palette.grey700,
         }}
       />
     </View>

@@ -1,3 +1,5 @@
+import { textOf } from '../../../data/models/json_read';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** A reply's calendar day ("2026-03-04") as "Mar 04, 2026"; empty for anything else. */
@@ -8,8 +10,4 @@ export function reviewDate(day: string | undefined): string {
 }
 
 /** The text a reply value shows: texts as they are, numbers as text, anything else nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const shownText = (value: unknown): string => textOf(value);

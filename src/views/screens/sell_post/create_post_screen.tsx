@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
+import { Palette } from '../../../themes/palette';
 import { Dimensions } from '../../../config/dimensions';
 import { CreatePostController } from '../../../controllers/create_post_controller';
 import type { SellPostFieldBlock } from '../../../controllers/sell_post_fields';
@@ -19,9 +19,6 @@ import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { openEarningsDialog } from './earnings_dialog';
 import { PriceField } from './price_field';
 import { fieldLabel, imageCountText } from './create_post_texts';
-
-const GREY_COUNT = argb(0xffb4b6b8);
-const GREY_FILE = argb(0xff686e71);
 
 function Label({ text }: { text: string }) {
   const theme = useAppTheme();
@@ -48,7 +45,7 @@ function CategoryField({
       <View style={styles.field}>
         <Label text={label} />
         <View style={[styles.fileRow, { borderColor: AppThemes.getSliderInactiveColor() }]}>
-          <Text style={[theme.textTheme.bodyMedium, { color: has ? AppColors.green : GREY_FILE }]}>
+          <Text style={[theme.textTheme.bodyMedium, { color: has ? AppColors.green : Palette.darkGrey }]}>
             {has ? text('1 File selected') : text('No File selected')}
           </Text>
           <Pressable
@@ -117,7 +114,7 @@ function Images({ post }: { post: CreatePostController }) {
       <View style={[styles.fileRow, { borderColor: AppThemes.getSliderInactiveColor() }]}>
         <Text
           testID="image-count"
-          style={[theme.textTheme.bodyMedium, { color: count.chosen ? AppColors.green : GREY_COUNT }]}
+          style={[theme.textTheme.bodyMedium, { color: count.chosen ? AppColors.green : Palette.hintGrey }]}
         >
           {count.text}
         </Text>

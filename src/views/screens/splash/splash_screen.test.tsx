@@ -4,7 +4,7 @@ import { AppController } from '../../../controllers/app_controller';
 import { Get, Nav } from '../../../framework';
 import { resetRegistryAfterEach } from '../../../testing/registry';
 import { openTestHive } from '../../../testing/store';
-import { AppUpdateChecker } from '../../../utils/app_update_checker';
+import { AppUpdateChecker } from '../../widgets/app_update_checker';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
 import { SplashScreen } from './splash_screen';
 

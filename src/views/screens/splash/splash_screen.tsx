@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AppController } from '../../../controllers/app_controller';
 import { Get, h, Nav, w } from '../../../framework';
-import { AppUpdateChecker } from '../../../utils/app_update_checker';
+import { AppUpdateChecker } from '../../widgets/app_update_checker';
 import { splashRoute } from './splash_route';
 
 const splashBg = require('../../../../assets/images/splash_image_bg.png');

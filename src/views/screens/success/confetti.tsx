@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { screenHeight, screenWidth } from '../../../framework';
+import { Palette } from '../../../themes/palette';
 
-const COLORS = ['#43D19E', '#FFC107', '#FF6464', '#4C8DFF', '#B36BFF'];
+const COLORS = [Palette.successGreen, Palette.amber, Palette.red, Palette.brightBlue, Palette.violet];
 const PIECES = 24;
 const RUN_MS = 40_000;
 

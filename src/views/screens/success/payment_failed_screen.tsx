@@ -1,23 +1,24 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argumentsOf, h, sp, tr, useBackHandler, w } from '../../../framework';
+import { h, sp, tr, useBackHandler, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
-import { argText } from '../payment/route_text';
 import { CrossIcon, ResultCircle } from '../payment/widgets/payment_parts';
 import { goHome } from './payment_result_route';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-export const FAILURE_COLOR = '#E53935';
-const GREY = '#9E9E9E';
+export const FAILURE_COLOR = Palette.failureRed;
+const GREY = Palette.grey;
 
 /** Reports a payment that did not go through, with the caller's reason; leads only home. */
 export function PaymentFailedScreen({ route }: { route?: { params?: object } }) {
   useAppWideVersion();
   const theme = useAppTheme();
-  const message = argText(argumentsOf(route?.params), 'message') || tr('Payment failed or cancelled.');
+  const message = routeArgs('/paymentFailedScreen', route).message || tr('Payment failed or cancelled.');
   useBackHandler(() => {
     goHome();
     return true;

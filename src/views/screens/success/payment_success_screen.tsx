@@ -1,29 +1,28 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argumentsOf, h, sp, translationEntry, tr, useBackHandler, w } from '../../../framework';
+import { h, sp, translationEntry, tr, useBackHandler, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { appImage } from '../../widgets/app_images';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { VSpace } from '../../widgets/spaces';
-import { argText } from '../payment/route_text';
 import { OutlinedButton, ResultCircle } from '../payment/widgets/payment_parts';
 import { Confetti } from './confetti';
 import { goHome, orderListButton } from './payment_result_route';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-export const SUCCESS_COLOR = '#43D19E';
-const GREY = '#9E9E9E';
+export const SUCCESS_COLOR = Palette.successGreen;
+const GREY = Palette.grey;
 
 /** Thanks the user for a paid order and leads on to its order list or home, never back. */
 export function PaymentSuccessScreen({ route }: { route?: { params?: object } }) {
   useAppWideVersion();
   const theme = useAppTheme();
   const main = useMainColor();
-  const args = argumentsOf(route?.params);
-  const orderId = argText(args, 'order_id');
-  const amount = argText(args, 'amount');
-  const button = orderListButton(argText(args, 'orderType'));
+  const { order_id: orderId, amount, orderType } = routeArgs('/paymentSuccessScreen', route);
+  const button = orderListButton(orderType);
   useBackHandler(() => {
     goHome();
     return true;

@@ -10,6 +10,7 @@ import { preparePageTests } from '../../../testing/page';
 import { TEST_BASE_URL as BASE } from '../../../testing/service';
 import { Helpers } from '../../../utils/services/helpers';
 import { TopupDetailsScreen } from './topup_details_screen';
+import { arrange } from '../../../testing/arrange';
 
 const server = preparePageTests();
 let shop: ShopCategoryController;
@@ -83,7 +84,7 @@ beforeEach(() => {
 describe('opening the page', () => {
   it('shows the loader under its title until the details arrive, then the product without a service', async () => {
     answerDetails(() => details());
-    shop.selectedServiceIndex = 1;
+    arrange(shop, { selectedServiceIndex: 1 });
     const loading = shop.getTopupDetails('pubg-mobile-uc');
     renderWithOverlay(<TopupDetailsScreen />);
     expect(screen.getByText('Topup Details')).toBeTruthy();

@@ -29,7 +29,7 @@ export const DETAILS_TABS = ['Description', 'Guide', 'Reviews'] as const;
 
 /** A page opens with no service chosen, so no order card shows until the user picks one. */
 export function openDetailsPage(shop: ShopCategoryController): void {
-  shop.selectedServiceIndex = -1;
+  shop.clearServiceChoice();
 }
 
 /** The page closes: what was typed or picked into its order form goes with it. */
@@ -38,21 +38,12 @@ export function closeDetailsPage(shop: ShopCategoryController): void {
 }
 
 /** A tile tap: the service whose amounts the order card and the checkout use. */
-export function chooseService(
-  shop: ShopCategoryController,
-  topup: TopupController,
-  index: number,
-  service: ActiveService,
-): void {
-  shop.selectedServiceIndex = index;
-  shop.selectedServiceId = shownText(service.id);
-  shop.update();
-  topup.update();
+export function chooseService(shop: ShopCategoryController, index: number, service: ActiveService): void {
+  shop.chooseService(index, shownText(service.id));
 }
 
 export function chooseTab(topup: TopupController, index: number): void {
-  topup.detailsTabIndex = index;
-  topup.update();
+  topup.chooseDetailsTab(index);
 }
 
 /** An amount as the page shows it: grouped, two decimals unless whole; empty when not a number. */

@@ -15,6 +15,7 @@ import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { usePullRefresh } from '../../widgets/pull_refresh';
+import { a11yState } from '../../widgets/a11y_state';
 
 const GAP = 20;
 /** Tile width to height. */
@@ -24,10 +25,14 @@ const EMPTY_DELAY_MS = 1000;
 const topupController = () =>
   Get.findOrPut(TopupController, () => new TopupController(), { permanent: true });
 
+/** Drawn as the catalogue's filter; a tap on it does nothing yet. */
 function FilterButton() {
   const theme = useAppTheme();
   return (
     <View
+      testID="topup-filter"
+      accessibilityRole="image"
+      accessibilityLabel="Filter"
       style={[
         styles.filter,
         {
@@ -40,7 +45,13 @@ function FilterButton() {
         },
       ]}
     >
-      <Image source={AppImages.filter} style={{ width: r(16), height: r(16) }} resizeMode="contain" />
+      <Image
+        testID="topup-filter-icon"
+        source={AppImages.filter}
+        // the picture is white: the theme's icon colour shows it on either background
+        style={{ width: r(16), height: r(16), tintColor: AppThemes.getIconBlackColor() }}
+        resizeMode="contain"
+      />
     </View>
   );
 }
@@ -50,44 +61,46 @@ function CategoryTabs({ topup }: { topup: TopupController }) {
   const theme = useAppTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
-      {topup.categoryList.map((category, index) => {
-        const chosen = index === topup.selectedCategoryIndex;
-        return (
-          <Pressable
-            key={`${category.idText}-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => void topup.selectCategory(index)}
-            style={[
-              styles.tab,
-              {
-                borderColor: mainColor,
-                backgroundColor: chosen ? mainColor : 'transparent',
-                borderRadius: r(20),
-                paddingHorizontal: w(16),
-                height: h(36),
-                marginRight: w(12),
-                marginBottom: h(8),
-              },
-            ]}
-          >
-            <Text
-              style={{
-                ...theme.textTheme.bodySmall,
-                fontSize: sp(14),
-                color: chosen ? AppColors.white : AppThemes.getIconBlackColor(),
-              }}
+      <View accessibilityRole="tablist" style={styles.tabRow}>
+        {topup.categoryList.map((category, index) => {
+          const chosen = index === topup.selectedCategoryIndex;
+          return (
+            <Pressable
+              key={`${category.idText}-${index}`}
+              accessibilityRole="tab"
+              {...a11yState({ selected: chosen }, 'tab')}
+              onPress={() => void topup.selectCategory(index)}
+              style={[
+                styles.tab,
+                {
+                  borderColor: mainColor,
+                  backgroundColor: chosen ? mainColor : 'transparent',
+                  borderRadius: r(20),
+                  paddingHorizontal: w(16),
+                  height: h(36),
+                  marginRight: w(12),
+                  marginBottom: h(8),
+                },
+              ]}
             >
-              {category.name}
-            </Text>
-            {chosen ? (
-              <View style={[styles.badge, { backgroundColor: mainColor, borderColor: AppColors.white }]}>
-                <AppIcon name="check" size={10} color={AppColors.white} />
-              </View>
-            ) : null}
-          </Pressable>
-        );
-      })}
+              <Text
+                style={{
+                  ...theme.textTheme.bodySmall,
+                  fontSize: sp(14),
+                  color: chosen ? AppColors.white : AppThemes.getIconBlackColor(),
+                }}
+              >
+                {category.name}
+              </Text>
+              {chosen ? (
+                <View style={[styles.badge, { backgroundColor: mainColor, borderColor: AppColors.white }]}>
+                  <AppIcon name="check" size={10} color={AppColors.white} />
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -206,6 +219,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   filter: { borderWidth: 0.5, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexGrow: 0, overflow: 'visible' },
+  tabRow: { flexDirection: 'row' },
   tab: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import { withAlpha } from '../../../config/color';
 import { Dimensions } from '../../../config/dimensions';
 import { VerificationController } from '../../../controllers/verification_controller';
 import { sameKycId, type VerificationServicesForm } from '../../../data/models/verification_services_form';
-import { argumentsOf, h, tr, useController, w } from '../../../framework';
+import { h, tr, useController, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { digitsOnly } from '../../widgets/app_text_field';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
@@ -17,8 +17,10 @@ import { VSpace } from '../../widgets/spaces';
 import { pickDateInto } from './identity_form_state';
 import { useRoute } from '@react-navigation/native';
 import { Helpers } from '../../../utils/services/helpers';
+import { routeArgs } from '../../../routes/route_args';
+import { Palette } from '../../../themes/palette';
 
-const GREY = '#686E71';
+const GREY = Palette.darkGrey;
 const DIGITS = [digitsOnly];
 const DRAWN = new Set<unknown>(['text', 'number', 'date', 'textarea', 'file']);
 
@@ -35,12 +37,16 @@ function FieldBlock({
   const label = `${field.field_label}${field.isRequired ? '' : ` ${tr('(Optional)')}`}`;
   const holder = controller.textControllers.get(field.field_name);
   const error = controller.fieldErrors.get(field.field_name);
+  const title = <Text style={theme.textTheme.bodyMedium}>{label}</Text>;
+  // A date field is one button, its title included: it is named by what it shows.
+  let titled = false;
   let control;
   if (field.type === 'file') {
     const picked = controller.pickedFiles.has(field.field_name);
-    const red = controller.fileBorderColor === AppColors.red;
+    const red = controller.fileBorderColorOf(field.field_name) === AppColors.red;
     control = (
       <View
+        testID={`file-box-${field.field_name}`}
         style={[styles.fileRow, { borderColor: red ? AppColors.red : mainColor, borderWidth: red ? 1 : 0.2 }]}
       >
         <Text style={{ color: picked ? AppColors.green : GREY }}>
@@ -62,16 +68,17 @@ function FieldBlock({
   } else if (!holder) {
     return null;
   } else if (field.type === 'date') {
+    titled = true;
     control = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={field.field_label}
-        onPress={() => void pickDateInto(holder, field.field_label)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => void pickDateInto(holder, field.field_label)}>
+        {title}
+        <VSpace height={6} />
         <View pointerEvents="none">
           <CustomTextField
             controller={holder}
             isReadOnly
+            isShownAsText
+            testID={`date-${field.field_name}`}
             hintText="yyyy-MM-dd"
             borderColor={mainColor}
             borderWidth={0.2}
@@ -100,8 +107,12 @@ function FieldBlock({
   }
   return (
     <View>
-      <Text style={theme.textTheme.bodyMedium}>{label}</Text>
-      <VSpace height={6} />
+      {titled ? null : (
+        <>
+          {title}
+          <VSpace height={6} />
+        </>
+      )}
       {control}
       {error ? <Text style={styles.error}>{tr(error)}</Text> : null}
       <VSpace height={h(16)} />
@@ -115,9 +126,7 @@ export function IdentityVerificationScreen() {
   useAppWideVersion();
   const theme = useAppTheme();
   const mainColor = useMainColor();
-  const args = argumentsOf(useRoute().params) as { id?: string; name?: string } | undefined;
-  const id = args?.id ?? '';
-  const name = args?.name ?? '';
+  const { id, name } = routeArgs('/identityVerificationScreen', useRoute());
   const [refreshing, setRefreshing] = useState(false);
   const approved = /^\d+$/.test(id) && controller.userKyc.some((k) => sameKycId(k, Number(id)));
 

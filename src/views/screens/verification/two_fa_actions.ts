@@ -1,8 +1,8 @@
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { browser } from '../../../platform/browser';
 import { clipboard } from '../../../platform/clipboard';
 import { Helpers } from '../../../utils/services/helpers';
+import { Palette } from '../../../themes/palette';
 
 export const COPIED = 'Copied Successfully';
 export const COULD_NOT_LAUNCH = 'Cound not launch ';
@@ -10,7 +10,7 @@ export const COULD_NOT_LAUNCH = 'Cound not launch ';
 /** Copies the authenticator key, marked sensitive; the key is not kept anywhere else. */
 export async function copySecret(secret: string): Promise<void> {
   await clipboard.setStringAsync(secret, { sensitive: true });
-  void Helpers.showToast(COPIED, { bgColor: AppColors.white, textColor: argb(0xff040d12) });
+  void Helpers.showToast(COPIED, { bgColor: AppColors.white, textColor: Palette.ink });
 }
 
 /** Opens the authenticator app's page; only a web address over https is opened. */

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import QRCode from 'react-native-qrcode-svg';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { VerificationController } from '../../../controllers/verification_controller';
 import { h, isDarkMode, Overlay, sp, tr, useFind, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
@@ -15,6 +14,7 @@ import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { copySecret, openDownloadApp } from './two_fa_actions';
+import { Palette } from '../../../themes/palette';
 
 const DIGITS = [digitsOnly];
 const isLoading = (c: VerificationController) => c.isLoading;
@@ -32,7 +32,7 @@ function disableLabel(): string {
   return text === DISABLE_KEY ? 'Disable Two Factor Authenticator' : text;
 }
 
-const BG = { dark: argb(0xff17212b), light: argb(0xfff7fbff) };
+const BG = { dark: Palette.darkSurface, light: Palette.lightPage };
 
 /** The enable (code) or disable (password) dialog. */
 function TwoFaDialog({ c, close }: { c: VerificationController; close: () => void }) {
@@ -64,7 +64,7 @@ function TwoFaDialog({ c, close }: { c: VerificationController; close: () => voi
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
-          <AppButton text={tr('Cancel')} bgColor={argb(0xffff6464)} onTap={close} testID="two-fa-cancel" />
+          <AppButton text={tr('Cancel')} bgColor={Palette.red} onTap={close} testID="two-fa-cancel" />
         </View>
         <View style={styles.half}>
           <AppButton

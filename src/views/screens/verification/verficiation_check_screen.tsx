@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VerificationController } from '../../../controllers/verification_controller';
-import { argumentsOf, h, sp, tr, useFind, useSelect, w } from '../../../framework';
+import { h, sp, tr, useFind, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { AppButton } from '../../widgets/app_button';
 import { AppTextField, digitsOnly } from '../../widgets/app_text_field';
@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme } from '../../widgets/custom_theme_context';
 import { verificationBottomSheet } from './verification_bottom_sheet';
 import { gateLook } from './verification_gate';
+import { routeArgs } from '../../../routes/route_args';
 
 const CODE_FILTERS = [digitsOnly];
 const isVerifying = (c: VerificationController) => c.isVerifying;
@@ -83,10 +84,7 @@ export function VerficiationCheckScreen({ type }: { type?: unknown }) {
 }
 
 export function VerficiationCheckRouteScreen({ route }: { route?: { params?: object } }) {
-  const args = argumentsOf(route?.params);
-  const type =
-    args && typeof args === 'object' && 'type' in args ? (args as { type: unknown }).type : undefined;
-  return <VerficiationCheckScreen type={type} />;
+  return <VerficiationCheckScreen type={routeArgs('/verficiationCheckScreen', route).type} />;
 }
 VerficiationCheckRouteScreen.displayName = 'VerficiationCheckScreen';
 

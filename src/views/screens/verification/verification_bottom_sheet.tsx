@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { argb } from '../../../config/color';
 import { VerificationController } from '../../../controllers/verification_controller';
 import {
   FocusHandle,
@@ -22,6 +21,7 @@ import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
 import { AppTextField, digitsOnly, limitLength } from '../../widgets/app_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { Palette } from '../../../themes/palette';
 
 const DIGIT_FILTERS = [digitsOnly, limitLength(1)];
 export const MISSING_DIGITS = 'Please enter 6 digits code';
@@ -77,7 +77,7 @@ function ResendRow({ c, isEmail }: { c: VerificationController; isEmail: boolean
   const dark = isDarkMode();
   return (
     <View style={styles.resendRow}>
-      <Text style={[styles.base, { color: argb(0xff818688) }]}>{tr('Didn’t receive any code?')} </Text>
+      <Text style={[styles.base, { color: Palette.midGrey }]}>{tr('Didn’t receive any code?')} </Text>
       <Text
         accessibilityRole="link"
         testID="resend-code"
@@ -85,7 +85,7 @@ function ResendRow({ c, isEmail }: { c: VerificationController; isEmail: boolean
         style={[
           styles.base,
           styles.link,
-          { color: dark ? AppColors.white : argb(0xff040d12), paddingVertical: h(3) },
+          { color: dark ? AppColors.white : Palette.ink, paddingVertical: h(3) },
         ]}
       >
         {resending ? tr('Resending...') : tr('Resend Code')}
@@ -154,7 +154,7 @@ export function CodeSheet({ isEmail }: { isEmail: boolean }) {
           {tr('Enter 6 Digits Code')}
         </Text>
         <View style={{ height: h(20) }} />
-        <Text style={[styles.base, styles.centre, { color: argb(dark ? 0xff818688 : 0xff686e71) }]}>
+        <Text style={[styles.base, styles.centre, { color: dark ? Palette.midGrey : Palette.darkGrey }]}>
           {isEmail
             ? tr('Enter the 6 digits code that you received on your email.')
             : tr('Enter the 6 digits code that you received on your phone number.')}

@@ -12,6 +12,7 @@ import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { usePullRefresh } from '../../widgets/pull_refresh';
+import { Palette } from '../../../themes/palette';
 
 const has = (list: unknown[], id: unknown) => list.some((entry) => sameKycId(entry, id));
 
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginTop: h(8) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 10, padding: w(14) },
   mark: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  markText: { color: '#ffffff', fontWeight: 'bold' },
+  markText: { color: Palette.white, fontWeight: 'bold' },
   grow: { flex: 1 },
 });

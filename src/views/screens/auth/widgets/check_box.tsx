@@ -4,6 +4,7 @@ import { AppColors } from '../../../../config/app_colors';
 import { h } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
 import { useMainColor } from '../../../widgets/custom_theme_context';
+import { a11yState } from '../../../widgets/a11y_state';
 
 export interface AuthCheckBoxProps {
   value: boolean;
@@ -22,9 +23,7 @@ export function AuthCheckBox({ value, onChanged, accessibilityLabel, testID }: A
       role="checkbox"
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      // the web build reads the state from aria-checked only
-      aria-checked={value}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value })}
       hitSlop={8}
       onPress={() => onChanged(!value)}
     >

@@ -1,8 +1,8 @@
 import { Image, Pressable, Text } from 'react-native';
 
-import { argb } from '../../../../config/color';
 import { poppins } from '../../../../config/styles';
 import { sp, tr, w } from '../../../../framework';
+import { Palette } from '../../../../themes/palette';
 
 const googleLogo = require('../../../../../assets/icons/google.png');
 
@@ -20,8 +20,8 @@ export function GoogleButton({ onTap }: { onTap: () => void }) {
         height: 54,
         borderRadius: 12,
         borderWidth: 1,
-        borderColor: argb(0xffdadce0),
-        backgroundColor: argb(0xffffffff),
+        borderColor: Palette.googleBorder,
+        backgroundColor: Palette.white,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
@@ -33,7 +33,7 @@ export function GoogleButton({ onTap }: { onTap: () => void }) {
           marginLeft: w(10),
           fontFamily: poppins(500),
           fontSize: sp(16),
-          color: argb(0xff1f1f1f),
+          color: Palette.googleInk,
         }}
       >
         {label}

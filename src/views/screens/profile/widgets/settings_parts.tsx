@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../../../framework';
 import { AppThemes } from '../../../../themes/app_themes';
 import { AppIcon, type AppIconName } from '../../../widgets/app_icons';
 import { useAppTheme, useMainColor } from '../../../widgets/custom_theme_context';
+import { a11yState } from '../../../widgets/a11y_state';
 
 /** A titled group of the settings page; the heading is in the main colour. */
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
@@ -53,19 +54,23 @@ export interface SettingRowProps {
   labelGap: number;
   /** For a row that stands for a choice. */
   selected?: boolean;
+  /** Set when the row shows more than its label: then it is named by all it shows. */
+  spokenLabel?: '';
   onPress: () => void;
 }
 
 /** The tappable row every part of the settings page is drawn with: leading, label, trailing. */
 export function SettingRow(props: SettingRowProps) {
-  const { testID, label, leading, trailing, padding, labelSize, labelGap, selected, onPress } = props;
+  const { testID, label, leading, trailing, padding, labelSize, labelGap, selected, spokenLabel, onPress } =
+    props;
   const theme = useAppTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // without a name of its own when it shows more than its label: it is named by what it shows
+      accessibilityLabel={spokenLabel === undefined ? label : undefined}
+      {...a11yState(selected === undefined ? undefined : { selected })}
       onPress={onPress}
       style={[styles.row, { paddingVertical: h(padding) }]}
     >
@@ -125,6 +130,7 @@ export function ChipRow({ testID, icon, label, value, onPress }: ChipRowProps) {
     <SettingRow
       testID={testID}
       label={label}
+      spokenLabel=""
       leading={<AppIcon testID={`${testID}-icon-${icon}`} name={icon} size={r(22)} color={mainColor} />}
       trailing={chip}
       padding={10}
