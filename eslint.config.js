@@ -118,11 +118,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax, ...colourLiterals] },
   },
   {
-    // Being reworked elsewhere right now; its two colours move to the palette after that.
-    files: ['src/views/screens/notification/notification_screen.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax] },
-  },
-  {
     files: ['src/data/source/remote/session.ts'],
     rules: { 'no-restricted-syntax': syntaxWithout(tokenRead) },
   },

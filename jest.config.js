@@ -10,10 +10,8 @@ module.exports = {
   transform: { ...preset.transform, '\\.[cm]?[jt]sx?$': babel },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@stripe|msw|@mswjs|rettime|until-async|@open-draft|pusher-js|standard-navigation))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-  resolver: './node_modules/react-native-worklets/jest/resolver.js',
   clearMocks: true,
 };

@@ -12,6 +12,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { E2E_PORT } from '../e2e/ports';
 import { DEMO_TOKEN } from '../service-double/seed';
 import { startDouble } from '../service-double/server';
+import type { BrowserCase } from './browser_kit';
 import { compare, describe, formatSpread, spread, type Comparison } from './harness';
 
 const WAIT_MS = 60_000;
@@ -110,6 +111,23 @@ export async function benchOrderHistory(
     await fetch(`${doubleUrl}/__control/reset`, { method: 'POST' });
   }
 }
+
+export const orderHistory: BrowserCase = {
+  name: 'order-history',
+  async run(ctx) {
+    const result = await benchOrderHistory(ctx.browser, ctx.double.url, ctx.origin, ctx.rounds);
+    for (const line of result.lines()) ctx.log(line);
+    const r = result.timing.ratio;
+    return [
+      {
+        figure: 'order history open, 10,000 / 100',
+        value: `${r.median.toFixed(2)}× (IQR ${r.q1.toFixed(2)}–${r.q3.toFixed(2)})`,
+        target: '≈ 1×',
+        baseline: `open with 100: ${result.timing.baselineCost.median.toFixed(0)} ms`,
+      },
+    ];
+  },
+};
 
 // Alone: serves dist-e2e (built for E2E_PORT) with a double of its own.
 if (require.main === module) {

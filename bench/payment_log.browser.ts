@@ -13,6 +13,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { E2E_PORT } from '../e2e/ports';
 import { DEMO_TOKEN } from '../service-double/seed';
 import { startDouble } from '../service-double/server';
+import type { BrowserCase } from './browser_kit';
 import { compare, describe, type Comparison } from './harness';
 
 const BOX_PREFIX = 'hiveinit\\';
@@ -77,6 +78,24 @@ export async function benchPaymentLog(browser: Browser, doubleUrl: string, round
     await fetch(`${doubleUrl}/__control/reset`, { method: 'POST' });
   }
 }
+
+export const paymentLog: BrowserCase = {
+  name: 'payment-log',
+  async run(ctx) {
+    const timing = await benchPaymentLog(ctx.browser, ctx.double.url, ctx.rounds);
+    ctx.log('Payment log, opened from the shell (route change to the first row drawn):');
+    for (const line of describe(timing, 'ms', 0)) ctx.log(`  ${line}`);
+    const r = timing.ratio;
+    return [
+      {
+        figure: 'payment log open, 10,000 / 100',
+        value: `${r.median.toFixed(2)}× (IQR ${r.q1.toFixed(2)}–${r.q3.toFixed(2)})`,
+        target: '≈ 1×',
+        baseline: `open with 100: ${timing.baselineCost.median.toFixed(0)} ms`,
+      },
+    ];
+  },
+};
 
 async function main(): Promise<void> {
   const double = await startDouble({ port: E2E_PORT, staticDir: path.resolve(__dirname, '..', 'dist-e2e') });

@@ -5,6 +5,9 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 logs="$(mktemp -d)"
+# The journeys' double listens here; a free port unless E2E_PORT names one, so runs never clash.
+E2E_PORT="${E2E_PORT:-$(node scripts/free_port.js)}"
+export E2E_PORT
 trap 'rm -rf "$logs"' EXIT
 
 run() { # name, command...

@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppSettings } from './config/app_settings';
@@ -218,7 +217,7 @@ export function MyApp() {
   const [linking] = useState(() => linkingFor(routes.map((entry) => entry.name)));
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <SessionTimeoutManager config={session} userActivityDebounceMs={ACTIVITY_DEBOUNCE_MS}>
           <ErrorPage>
@@ -258,7 +257,7 @@ export function MyApp() {
           </FontGate>
         </SessionTimeoutManager>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,6 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
-import { File } from 'expo-file-system';
 import { Linking } from 'react-native';
+
+import { fileSize } from './file_size';
+
+// The picker loads with the first photo, not with the app.
+const picker = () => import('expo-image-picker');
 
 /** A picture the camera took; `size` in bytes, undefined when it could not be read. */
 export interface Photo {
@@ -24,17 +27,13 @@ function nameOf(uri: string, given: string | null | undefined): string {
   return last.split('?')[0] || 'photo.jpg';
 }
 
-function sizeOf(uri: string, given: number | undefined): number | undefined {
-  if (given !== undefined) return given;
-  try {
-    return new File(uri).size;
-  } catch {
-    return undefined;
-  }
+async function sizeOf(uri: string, given: number | undefined): Promise<number | undefined> {
+  return given ?? (await fileSize(uri));
 }
 
 const real: Camera = {
   async requestPermission() {
+    const ImagePicker = await picker();
     const answer = await ImagePicker.requestCameraPermissionsAsync();
     return answer.status === ImagePicker.PermissionStatus.GRANTED
       ? 'granted'
@@ -43,6 +42,7 @@ const real: Camera = {
         : 'undetermined';
   },
   async takePhoto() {
+    const ImagePicker = await picker();
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       cameraType: ImagePicker.CameraType.back,
@@ -54,7 +54,7 @@ const real: Camera = {
       uri: asset.uri,
       fileName: nameOf(asset.uri, asset.fileName),
       mimeType: asset.mimeType,
-      size: sizeOf(asset.uri, asset.fileSize),
+      size: await sizeOf(asset.uri, asset.fileSize),
     };
   },
   async openAppSettings() {

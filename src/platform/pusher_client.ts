@@ -1,5 +1,4 @@
 import type PusherJs from 'pusher-js';
-import * as PusherModule from 'pusher-js';
 import type { Options } from 'pusher-js';
 
 import { AppSettings, type PusherEndpoint } from '../config/app_settings';
@@ -72,7 +71,11 @@ export interface PusherTransport {
   disconnect(): void;
 }
 
-export type PusherTransportFactory = (apiKey: string, options: Options) => PusherTransport;
+/** Makes the transport; may load the library first. */
+export type PusherTransportFactory = (
+  apiKey: string,
+  options: Options,
+) => PusherTransport | Promise<PusherTransport>;
 
 /** pusher-js options: the cluster's own host, or the overriding endpoint (TLS off on loopback only). */
 export function pusherOptions(cluster: string, endpoint: PusherEndpoint | undefined): Options {
@@ -135,6 +138,8 @@ class DispatchingPusherClient implements PusherClient {
   private transport: PusherTransport | undefined;
   private readonly bindings = new Map<string, PusherCallbacks>();
   private readonly attached = new Map<string, TransportChannel>();
+  // Counts drops, so a transport still being made when one happens is thrown away.
+  private generation = 0;
 
   constructor(
     private readonly makeTransport: PusherTransportFactory,
@@ -168,7 +173,16 @@ class DispatchingPusherClient implements PusherClient {
     const settings = this.settings;
     if (!settings) throw new PusherClientError('The real-time client must be initialised first.');
     if (!this.transport) {
-      const transport = this.makeTransport(settings.apiKey, pusherOptions(settings.cluster, this.endpoint()));
+      const generation = this.generation;
+      const transport = await this.makeTransport(
+        settings.apiKey,
+        pusherOptions(settings.cluster, this.endpoint()),
+      );
+      if (generation !== this.generation || this.settings !== settings || this.transport) {
+        // Dropped, set up anew or connected by another call while the library loaded.
+        transport.disconnect();
+        return;
+      }
       this.transport = transport;
       transport.connection.bind('state_change', (states) => {
         if (this.transport !== transport) return;
@@ -192,6 +206,7 @@ class DispatchingPusherClient implements PusherClient {
   }
 
   private drop(): void {
+    this.generation += 1;
     const transport = this.transport;
     this.transport = undefined;
     this.attached.clear();
@@ -232,9 +247,10 @@ class DispatchingPusherClient implements PusherClient {
 
 type PusherConstructor = (new (apiKey: string, options: Options) => PusherJs) & { instances?: unknown[] };
 
-// The react-native build exports `{ Pusher }`, the others the class itself.
-function pusherConstructor(): PusherConstructor {
-  const module = PusherModule as unknown as Record<string, unknown>;
+// The react-native build exports `{ Pusher }`, the others the class itself. The library loads with
+// the first connection, which a signed-in session makes, not with the app.
+async function pusherConstructor(): Promise<PusherConstructor> {
+  const module = (await import('pusher-js')) as unknown as Record<string, unknown>;
   const candidates = [
     module.default,
     module.Pusher,
@@ -246,8 +262,8 @@ function pusherConstructor(): PusherConstructor {
   return found as PusherConstructor;
 }
 
-const pusherJsTransport: PusherTransportFactory = (apiKey, options) => {
-  const Pusher = pusherConstructor();
+const pusherJsTransport: PusherTransportFactory = async (apiKey, options) => {
+  const Pusher = await pusherConstructor();
   const instance = new Pusher(apiKey, options);
   return {
     connection: instance.connection,

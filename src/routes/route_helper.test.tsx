@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { Nav } from '../framework';
-import { NOT_AVAILABLE_TEXT } from '../views/screens/placeholder/placeholder_screen';
+import { NOT_AVAILABLE_TEXT, placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { RouteHelper, type RouteEntry } from './route_helper';
 import { ROUTE_NAMES } from './route_names';
+
+/** The page a route draws, once loaded. */
+const pageOf = async (entry: RouteEntry | undefined) => (entry?.load ? await entry.load() : entry?.page());
 
 describe('RouteHelper.routes', () => {
   const routes = RouteHelper.routes();
@@ -64,8 +68,8 @@ describe('RouteHelper.routes', () => {
     ['/supportTicketViewScreen', 'SupportTicketViewScreen'],
     ['/live-chat', 'LiveChatScreen'],
     ['/paybill', 'PaybillScreen'],
-  ])('%s opens the built page %s', (name, className) => {
-    const page = byName.get(name)?.page();
+  ])('%s opens the built page %s', async (name, className) => {
+    const page = await pageOf(byName.get(name));
     expect(page?.displayName ?? page?.name).toBe(className);
   });
 
@@ -90,7 +94,13 @@ describe('RouteHelper.routes', () => {
     for (const entry of routes) expect(again.get(entry.name)).toBe(entry.page());
   });
 
-  it('follows the naming rule outside its listed exceptions', () => {
+  it('loads only the pages start-up shows with the table; the others when first opened', () => {
+    const atOnce = routes.filter((entry) => !entry.load).map((entry) => entry.name);
+    const isPlaceholder = (page: ComponentType) => page === placeholderFor(page.displayName ?? '');
+    expect(atOnce.filter((name) => !isPlaceholder(byName.get(name)!.page()))).toEqual(['/', '/loginScreen']);
+  });
+
+  it('follows the naming rule outside its listed exceptions', async () => {
     const exceptions = new Set([
       '/',
       '/paybill',
@@ -102,7 +112,7 @@ describe('RouteHelper.routes', () => {
     ]);
     for (const entry of routes) {
       if (exceptions.has(entry.name)) continue;
-      const page = entry.page();
+      const page = (await pageOf(entry))!;
       const className = page.displayName ?? page.name;
       expect(entry.name).toBe(`/${className.charAt(0).toLowerCase()}${className.slice(1)}`);
     }

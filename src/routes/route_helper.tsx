@@ -1,63 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
 import { ErrorPage } from '../views/widgets/error_page';
-import { ApiKeyScreen } from '../views/screens/api_key/api_key_screen';
-import { CreateNewPassScreen } from '../views/screens/auth/create_new_pass_screen';
-import { ForgotPassScreen } from '../views/screens/auth/forgot_pass_screen';
 import { LoginScreen } from '../views/screens/auth/login_screen';
-import { OtpScreen } from '../views/screens/auth/otp_screen';
-import { SignUpScreen } from '../views/screens/auth/sign_up_screen';
-import { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
-import { HomeScreen } from '../views/screens/home/home_screen';
-import { PaymenmtLogScreen } from '../views/screens/history/payment_log_screen';
-import { TransactionScreen } from '../views/screens/history/transaction_screen';
-import { WithdrawLogScreen } from '../views/screens/history/withdraw_log_screen';
-import { KycScreen } from '../views/screens/kyc/kyc_screen';
-import { KycReviewInfoScreen } from '../views/screens/kyc_review/kyc_review_info_screen';
-import { LiveChatScreen } from '../views/screens/live_chat/live_chat_screen';
-import { LegalContentScreen } from '../views/screens/legal/legal_content_screen';
-import { LegalInformationScreen } from '../views/screens/legal/legal_information_screen';
-import { NotificationScreen } from '../views/screens/notification/notification_screen';
-import { OnbordingScreen } from '../views/screens/onbording/onbording_screen';
-import { PaybillScreen } from '../views/screens/paybill/paybill_screen';
-import { CreatePostScreen } from '../views/screens/sell_post/create_post_screen';
 import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
-import { ChangePasswordScreen } from '../views/screens/profile/change_password_screen';
-import { DeleteAccountScreen } from '../views/screens/profile/delete_account_screen';
-import { EditProfileScreen } from '../views/screens/profile/edit_profile_screen';
-import { ProfileSettingRouteScreen } from '../views/screens/profile/profile_setting_screen';
-import { CheckoutWebViewRoute } from '../views/screens/payment/checkout_web_view';
-import { AddFundScreen } from '../views/screens/payment_and_addFund/add_fund_screen';
-import { CardPaymentScreen } from '../views/screens/payment_and_addFund/card_payment_screen';
-import { PaymentPendingScreen } from '../views/screens/payment/payment_pending_screen';
-import { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
-import { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
-import { CreateSupportTicketScreen } from '../views/screens/support_ticket/create_support_ticket_screen';
-import { SupportTicketListScreen } from '../views/screens/support_ticket/support_ticket_list_screen';
-import { SupportTicketViewRoute } from '../views/screens/support_ticket/support_ticket_view_screen';
-import { ReviewScreen } from '../views/screens/review/review_screen';
-import { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
-import { IdBuyScreen } from '../views/screens/buy_id/id_buy_screen';
-import { IdBuyDetailsScreen } from '../views/screens/buy_id/id_buy_details_screen';
-import { IdBuyPaymentScreen } from '../views/screens/buy_id/id_buy_payment_screen';
-import { CardOrderDetailsScreen } from '../views/screens/my_orders/card_order_details_screen';
-import { CardOrderScreen } from '../views/screens/my_orders/card_order_screen';
-import { MyOfferDetailsScreen } from '../views/screens/my_orders/my_offer_details_screen';
-import { PaybillOrderScreen } from '../views/screens/my_orders/paybill_order_screen';
-import { TopupOrderDetailsScreen } from '../views/screens/my_orders/topup_order_details_screen';
-import { TopupOrderScreen } from '../views/screens/my_orders/topup_order_screen';
-import { TopupScreen } from '../views/screens/topup/topup_screen';
-import { TopupDetailsScreen } from '../views/screens/topup/topup_details_screen';
-import { FlutterWaveWithdrawScreen } from '../views/screens/withdraw/flutter_wave_withdraw_screen';
-import { WithdrawPreviewScreen } from '../views/screens/withdraw/withdraw_preview_screen';
-import { WithdrawScreen } from '../views/screens/withdraw/withdraw_screen';
-import { IdentityVerificationScreen } from '../views/screens/verification/identity_verification_screen';
-import { VerificationListScreen } from '../views/screens/verification/verification_list_screen';
-import { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
-import { PaymentSuccessScreen } from '../views/screens/success/payment_success_screen';
-import { TwoFaVerificationScreen } from '../views/screens/verification/two_fa_verification_screen';
-import { VerficiationCheckRouteScreen } from '../views/screens/verification/verficiation_check_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
 
 /** fade and zoom animate the page in; none leaves it to the platform's default transition. */
@@ -71,82 +17,115 @@ export interface RouteEntry {
    * route opens it with (e.g. the settings page with both of its flags false).
    */
   page: () => ComponentType;
+  /** For a page loaded when first opened: loads it (once) and gives the page itself. */
+  load?: () => Promise<ComponentType>;
   transition: RouteTransition;
 }
 
 type RoutePage = Omit<RouteEntry, 'name'>;
 
+/** A page drawn at once: the pages start-up shows (splash, login) and the placeholders. */
 const routePage = (page: () => ComponentType, transition: RouteTransition = 'fade'): RoutePage => ({
   page,
   transition,
 });
 
+type AppPages = typeof import('./app_pages');
+
+let pagesLoading: Promise<AppPages> | undefined;
+let loadedPages: AppPages | undefined;
+
+/** The pages that start-up does not show, loaded (on the web, fetched as one file) when first needed. */
+function appPages(): Promise<AppPages> {
+  pagesLoading ??= import('./app_pages').then(
+    (pages) => (loadedPages = pages),
+    (error: unknown) => {
+      // A file that failed to arrive is fetched again at the next try.
+      pagesLoading = undefined;
+      throw error;
+    },
+  );
+  return pagesLoading;
+}
+
+/**
+ * A page loaded when its route first opens: `pick` names it among the exports of app_pages.ts.
+ * Until the pages are there the route draws nothing; once they are, every such page draws at once.
+ */
+function lazyPage(pick: (pages: AppPages) => ComponentType, transition: RouteTransition = 'fade'): RoutePage {
+  // The page is one of the module's own exports, the same on every draw.
+  function LazyPage(props: object) {
+    return createElement(pick(loadedPages ?? use(appPages())), props);
+  }
+  return { page: () => LazyPage, load: () => appPages().then(pick), transition };
+}
+
 // Keyed by every route name, so a route without a page (or a page under no route) does not compile.
 const PAGES: Record<AppRouteName, RoutePage> = {
   '/': routePage(() => SplashScreen, 'zoom'),
-  '/onbordingScreen': routePage(() => OnbordingScreen),
-  '/bottomNavBar': routePage(() => BottomNavBar),
-  '/homeScreen': routePage(() => HomeScreen),
-  '/topupScreen': routePage(() => TopupScreen),
-  '/topupDetailsScreen': routePage(() => TopupDetailsScreen),
+  '/onbordingScreen': lazyPage((pages) => pages.OnbordingScreen),
+  '/bottomNavBar': lazyPage((pages) => pages.BottomNavBar),
+  '/homeScreen': lazyPage((pages) => pages.HomeScreen),
+  '/topupScreen': lazyPage((pages) => pages.TopupScreen),
+  '/topupDetailsScreen': lazyPage((pages) => pages.TopupDetailsScreen),
   '/cardScreen': routePage(() => placeholderFor('CardScreen')),
-  '/paybill': routePage(() => PaybillScreen, 'none'),
-  '/paybill-order-screen': routePage(() => PaybillOrderScreen),
+  '/paybill': lazyPage((pages) => pages.PaybillScreen, 'none'),
+  '/paybill-order-screen': lazyPage((pages) => pages.PaybillOrderScreen),
   '/cardDetailsScreen': routePage(() => placeholderFor('CardDetailsScreen')),
-  '/reviewScreen': routePage(() => ReviewScreen),
+  '/reviewScreen': lazyPage((pages) => pages.ReviewScreen),
   '/myCartScreen': routePage(() => placeholderFor('MyCartScreen')),
-  '/shopPaymentScreen': routePage(() => ShopPaymentScreen),
+  '/shopPaymentScreen': lazyPage((pages) => pages.ShopPaymentScreen),
   '/loginScreen': routePage(() => LoginScreen),
-  '/signUpScreen': routePage(() => SignUpScreen),
-  '/forgotPassScreen': routePage(() => ForgotPassScreen),
-  '/otpScreen': routePage(() => OtpScreen),
-  '/createNewPassScreen': routePage(() => CreateNewPassScreen),
-  '/profileSettingScreen': routePage(() => ProfileSettingRouteScreen),
-  '/editProfileScreen': routePage(() => EditProfileScreen),
-  '/changePasswordScreen': routePage(() => ChangePasswordScreen),
-  '/transactionScreen': routePage(() => TransactionScreen),
-  '/paymenmtLogScreen': routePage(() => PaymenmtLogScreen),
-  '/withdrawLogScreen': routePage(() => WithdrawLogScreen),
-  '/createSupportTicketScreen': routePage(() => CreateSupportTicketScreen),
-  '/supportTicketListScreen': routePage(() => SupportTicketListScreen),
-  '/supportTicketViewScreen': routePage(() => SupportTicketViewRoute),
-  '/twoFaVerificationScreen': routePage(() => TwoFaVerificationScreen),
-  '/notificationScreen': routePage(() => NotificationScreen),
-  '/idPurchaseScreen': routePage(() => OrderListScreen),
-  '/idBuyScreen': routePage(() => IdBuyScreen),
-  '/idBuyDetailsScreen': routePage(() => IdBuyDetailsScreen),
-  '/addFundScreen': routePage(() => AddFundScreen),
-  '/withdrawScreen': routePage(() => WithdrawScreen),
-  '/withdrawPreviewScreen': routePage(() => WithdrawPreviewScreen),
+  '/signUpScreen': lazyPage((pages) => pages.SignUpScreen),
+  '/forgotPassScreen': lazyPage((pages) => pages.ForgotPassScreen),
+  '/otpScreen': lazyPage((pages) => pages.OtpScreen),
+  '/createNewPassScreen': lazyPage((pages) => pages.CreateNewPassScreen),
+  '/profileSettingScreen': lazyPage((pages) => pages.ProfileSettingRouteScreen),
+  '/editProfileScreen': lazyPage((pages) => pages.EditProfileScreen),
+  '/changePasswordScreen': lazyPage((pages) => pages.ChangePasswordScreen),
+  '/transactionScreen': lazyPage((pages) => pages.TransactionScreen),
+  '/paymenmtLogScreen': lazyPage((pages) => pages.PaymenmtLogScreen),
+  '/withdrawLogScreen': lazyPage((pages) => pages.WithdrawLogScreen),
+  '/createSupportTicketScreen': lazyPage((pages) => pages.CreateSupportTicketScreen),
+  '/supportTicketListScreen': lazyPage((pages) => pages.SupportTicketListScreen),
+  '/supportTicketViewScreen': lazyPage((pages) => pages.SupportTicketViewRoute),
+  '/twoFaVerificationScreen': lazyPage((pages) => pages.TwoFaVerificationScreen),
+  '/notificationScreen': lazyPage((pages) => pages.NotificationScreen),
+  '/idPurchaseScreen': lazyPage((pages) => pages.OrderListScreen),
+  '/idBuyScreen': lazyPage((pages) => pages.IdBuyScreen),
+  '/idBuyDetailsScreen': lazyPage((pages) => pages.IdBuyDetailsScreen),
+  '/addFundScreen': lazyPage((pages) => pages.AddFundScreen),
+  '/withdrawScreen': lazyPage((pages) => pages.WithdrawScreen),
+  '/withdrawPreviewScreen': lazyPage((pages) => pages.WithdrawPreviewScreen),
   '/sellsCategoryScreen': routePage(() => placeholderFor('SellsCategoryScreen')),
-  '/createPostScreen': routePage(() => CreatePostScreen),
+  '/createPostScreen': lazyPage((pages) => pages.CreatePostScreen),
   '/salesListScreen': routePage(() => placeholderFor('SalesListScreen')),
   '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
-  '/identityVerificationScreen': routePage(() => IdentityVerificationScreen),
-  '/verificationListScreen': routePage(() => VerificationListScreen),
-  '/manualPaymentScreen': routePage(() => ManualPaymentRoute),
-  '/cardPaymentScreen': routePage(() => CardPaymentScreen),
-  '/topupOrderScreen': routePage(() => TopupOrderScreen),
-  '/topupOrderDetailsScreen': routePage(() => TopupOrderDetailsScreen),
-  '/cardOrderScreen': routePage(() => CardOrderScreen),
-  '/cardOrderDetailsScreen': routePage(() => CardOrderDetailsScreen),
-  '/myOfferDetailsScreen': routePage(() => MyOfferDetailsScreen),
-  '/checkoutWebView': routePage(() => CheckoutWebViewRoute),
-  '/paymentSuccessScreen': routePage(() => PaymentSuccessScreen),
-  '/paymentPendingScreen': routePage(() => PaymentPendingScreen),
-  '/paymentFailedScreen': routePage(() => PaymentFailedScreen, 'none'),
-  '/idBuyPaymentScreen': routePage(() => IdBuyPaymentScreen),
+  '/identityVerificationScreen': lazyPage((pages) => pages.IdentityVerificationScreen),
+  '/verificationListScreen': lazyPage((pages) => pages.VerificationListScreen),
+  '/manualPaymentScreen': lazyPage((pages) => pages.ManualPaymentRoute),
+  '/cardPaymentScreen': lazyPage((pages) => pages.CardPaymentScreen),
+  '/topupOrderScreen': lazyPage((pages) => pages.TopupOrderScreen),
+  '/topupOrderDetailsScreen': lazyPage((pages) => pages.TopupOrderDetailsScreen),
+  '/cardOrderScreen': lazyPage((pages) => pages.CardOrderScreen),
+  '/cardOrderDetailsScreen': lazyPage((pages) => pages.CardOrderDetailsScreen),
+  '/myOfferDetailsScreen': lazyPage((pages) => pages.MyOfferDetailsScreen),
+  '/checkoutWebView': lazyPage((pages) => pages.CheckoutWebViewRoute),
+  '/paymentSuccessScreen': lazyPage((pages) => pages.PaymentSuccessScreen),
+  '/paymentPendingScreen': lazyPage((pages) => pages.PaymentPendingScreen),
+  '/paymentFailedScreen': lazyPage((pages) => pages.PaymentFailedScreen, 'none'),
+  '/idBuyPaymentScreen': lazyPage((pages) => pages.IdBuyPaymentScreen),
   '/conversationListScreen': routePage(() => placeholderFor('ConversationListScreen')),
   '/inboxScreen': routePage(() => placeholderFor('InboxScreen')),
-  '/flutterWaveWithdrawScreen': routePage(() => FlutterWaveWithdrawScreen),
-  '/verficiationCheckScreen': routePage(() => VerficiationCheckRouteScreen),
-  '/deleteAccountScreen': routePage(() => DeleteAccountScreen),
-  '/apiKeyScreen': routePage(() => ApiKeyScreen),
-  '/live-chat': routePage(() => LiveChatScreen, 'none'),
-  '/legal-information': routePage(() => LegalInformationScreen),
-  '/legal-content': routePage(() => LegalContentScreen),
-  '/kycScreen': routePage(() => KycScreen),
-  '/kycReviewInfoScreen': routePage(() => KycReviewInfoScreen),
+  '/flutterWaveWithdrawScreen': lazyPage((pages) => pages.FlutterWaveWithdrawScreen),
+  '/verficiationCheckScreen': lazyPage((pages) => pages.VerficiationCheckRouteScreen),
+  '/deleteAccountScreen': lazyPage((pages) => pages.DeleteAccountScreen),
+  '/apiKeyScreen': lazyPage((pages) => pages.ApiKeyScreen),
+  '/live-chat': lazyPage((pages) => pages.LiveChatScreen, 'none'),
+  '/legal-information': lazyPage((pages) => pages.LegalInformationScreen),
+  '/legal-content': lazyPage((pages) => pages.LegalContentScreen),
+  '/kycScreen': lazyPage((pages) => pages.KycScreen),
+  '/kycReviewInfoScreen': lazyPage((pages) => pages.KycReviewInfoScreen),
 };
 
 /** Every page opened by name. Until a page is built its route shows a placeholder named after it. */
@@ -157,7 +136,14 @@ export class RouteHelper {
   }
 }
 
-/** The frame around every page: a page that fails to draw is replaced by the error page alone. */
+/**
+ * The frame around every page: a page that fails to draw (or to load) is replaced by the error page
+ * alone; one still loading draws nothing yet.
+ */
 export function PageFrame({ children }: { children?: ReactNode }) {
-  return <ErrorPage>{children}</ErrorPage>;
+  return (
+    <ErrorPage>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorPage>
+  );
 }

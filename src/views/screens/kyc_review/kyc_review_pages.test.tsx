@@ -6,7 +6,7 @@ import { setClipboard } from '../../../platform/clipboard';
 import { createFakeClipboard } from '../../../platform/clipboard.fake';
 import { preparePageTests } from '../../../testing/page';
 import { GuideImageScreen } from './guide_image_screen';
-import { pannedOffset, pinchedScale } from './guide_image_zoom';
+import { pannedOffset, pinchedScale, ZoomTracker, type TouchPoint } from './guide_image_zoom';
 import { KycReviewDetailScreen } from './kyc_review_detail_screen';
 import { guideIcon } from './kyc_review_info_screen';
 import { copySupportEmail, supportEmail } from './kyc_review_state';
@@ -120,5 +120,48 @@ describe('the full-screen guide picture', () => {
     ['smaller than fitted', 0, 50, 0.6, 400, 0],
   ])('drag at %s', (_name, start, moved, scale, extent, expected) => {
     expect(pannedOffset(start, moved, scale, extent)).toBe(expected);
+  });
+});
+
+describe('the picture under the fingers', () => {
+  const p = (x: number, y: number): TouchPoint => ({ x, y });
+  // Each step is the fingers on the picture at one touch or move; [] lifts them all.
+  it.each<[string, TouchPoint[][], { scale: number; x: number; y: number }]>([
+    ['one finger at the fitted size stays put', [[p(100, 100)], [p(180, 140)]], { scale: 1, x: 0, y: 0 }],
+    [
+      'two fingers spread to twice apart zoom in twice',
+      [
+        [p(100, 200), p(200, 200)],
+        [p(50, 200), p(250, 200)],
+      ],
+      { scale: 2, x: 0, y: 0 },
+    ],
+    [
+      'a drag after a pinch moves within the overhang',
+      [[p(100, 200), p(200, 200)], [p(50, 200), p(250, 200)], [], [p(100, 100)], [p(400, 130)]],
+      { scale: 2, x: 200, y: 30 },
+    ],
+    [
+      'a second finger landing starts the pinch from where it is',
+      [[p(100, 200)], [p(100, 200), p(120, 200)], [p(90, 200), p(130, 200)]],
+      { scale: 2, x: 0, y: 0 },
+    ],
+    [
+      'a pinch past five times stops there',
+      [
+        [p(45, 0), p(55, 0)],
+        [p(0, 0), p(100, 0)],
+      ],
+      { scale: 5, x: 0, y: 0 },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const seen: unknown[] = [];
+    const tracker = new ZoomTracker((zoom) => seen.push(zoom));
+    tracker.layout(400, 600);
+    for (const points of steps) tracker.touch(points);
+    expect(tracker.current.scale).toBeCloseTo(expected.scale);
+    expect(tracker.current.x).toBeCloseTo(expected.x);
+    expect(tracker.current.y).toBeCloseTo(expected.y);
+    expect(seen.length > 0).toBe(steps.length > 1);
   });
 });

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import * as Reanimated from 'react-native-reanimated';
+import { Animated } from 'react-native';
 
 import {
   NOTIFICATION_LIST_LIMIT,
@@ -68,36 +66,92 @@ const clearAll = () => screen.queryByRole('button', { name: 'Clear All' });
 const cardIds = () =>
   screen.queryAllByTestId(/^notification-card-/).map((c) => Number(String(c.props.testID).split('-').pop()));
 
-/** A drag of the card with that id to `translationX`, released at `velocityX`. */
+interface Touch {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/** What the responder system hands a handler: the one finger's track so far. */
+function touchEvent(start: Touch, previous: Touch, current: Touch) {
+  const touch = {
+    touchActive: true,
+    startPageX: start.x,
+    startPageY: start.y,
+    startTimeStamp: start.at,
+    currentPageX: current.x,
+    currentPageY: current.y,
+    currentTimeStamp: current.at,
+    previousPageX: previous.x,
+    previousPageY: previous.y,
+    previousTimeStamp: previous.at,
+  };
+  return {
+    nativeEvent: {
+      touches: [],
+      changedTouches: [],
+      pageX: current.x,
+      pageY: current.y,
+      timestamp: current.at,
+    },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: current.at,
+      touchBank: [touch],
+    },
+  };
+}
+
+/**
+ * A drag of the card with that id to `translationX`, its last move at `velocityX` (px/s), as the
+ * responder system reports a finger: the card is asked to take the move, granted it, moved, let go.
+ */
 function swipe(id: number, translationX = -0.6 * CARD_WIDTH, velocityX = -200) {
   fireEvent(screen.getByTestId(`notification-row-${id}`), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: CARD_WIDTH, height: 70 } },
   });
+  const card = screen.getByTestId(`notification-card-${id}`);
+  const start = { x: 300, y: 40, at: 1000 };
+  const first = { x: start.x + Math.sign(translationX) * 12, y: start.y, at: 1016 };
+  const middle = { x: start.x + translationX / 2, y: start.y, at: 1100 };
+  const last = { x: start.x + translationX, y: start.y, at: 1100 + (translationX / 2 / velocityX) * 1000 };
   act(() => {
-    fireGestureHandler(getByGestureTestId(`notification-swipe-${id}`), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: -12 },
-      { translationX: translationX / 2 },
-      { state: State.END, translationX, velocityX, velocityY: 0 },
-    ]);
+    card.props.onStartShouldSetResponderCapture(touchEvent(start, start, start));
+    card.props.onMoveShouldSetResponderCapture(touchEvent(start, start, first));
+    if (!card.props.onMoveShouldSetResponder(touchEvent(start, start, first))) return;
+    card.props.onResponderGrant(touchEvent(start, start, first));
+    card.props.onResponderMove(touchEvent(start, first, middle));
+    card.props.onResponderMove(touchEvent(start, middle, last));
+    card.props.onResponderRelease(touchEvent(start, middle, last));
   });
 }
 
-/** Holds the card's slide and collapse until `finish` runs them, as if they were still playing. */
-function holdAnimations() {
-  const pending: ((done: boolean) => void)[] = [];
-  jest.spyOn(Reanimated, 'withTiming').mockImplementation((to, _config, callback) => {
-    if (callback) pending.push(callback);
-    return to;
+/** Every slide and collapse ends at once, or, while held, when `finish` runs them. */
+function holdAnimations(held = true) {
+  const pending: Animated.EndCallback[] = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const run = { start: (done?: Animated.EndCallback) => {}, stop: () => {}, reset: () => {} };
+    run.start = (done) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      if (!done) return;
+      if (held) pending.push(done);
+      else done({ finished: true });
+    };
+    return run as unknown as Animated.CompositeAnimation;
   });
   return {
     finish() {
       act(() => {
-        while (pending.length > 0) pending.shift()?.(true);
+        while (pending.length > 0) pending.shift()?.({ finished: true });
       });
     },
   };
 }
+
+beforeEach(() => {
+  holdAnimations(false);
+});
 
 describe('the list', () => {
   it('shows the stored entries in stored order; other values show as text or stay empty', () => {
