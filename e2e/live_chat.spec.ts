@@ -16,7 +16,13 @@ test.describe('live chat', () => {
   test('the chat page is told the signed-in user once, and its outside links open in a new tab', async ({
     page,
   }) => {
+    // The chat page is told the name the shell's profile holds when it opens, so it waits for it.
+    const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/profile');
     await signInAsDemo(page);
+    await profile;
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('userPhone'))))
+      .toBe(true);
     await page.getByTestId('nav-live-chat').click();
     await expect(page).toHaveURL(/\/live-chat$/);
     await expect(chat(page).getByRole('heading', { name: 'Chat with support' })).toBeVisible();
