@@ -32,6 +32,9 @@ import { SellPostState } from './sell_posts';
 import { OfferState } from './offers';
 import { registerLiveChat } from './live_chat';
 import { CardState } from './card';
+import { PaybillState } from './paybill';
+import { SellPostState as SellPostFormState } from './sell_post';
+import { MarketState } from './market';
 
 const UNAUTHENTICATED = { status: 'error', message: 'Unauthenticated.' };
 
@@ -85,6 +88,12 @@ export class DoubleState {
   sellPosts = new SellPostState();
   /** offers on the seller's posts and their conversations */
   offers = new OfferState();
+  /** bill checks and bill orders */
+  paybill = new PaybillState();
+  /** the sell-post form's categories and the posts created */
+  sellPost = new SellPostFormState();
+  /** the game-account market: offers and purchases */
+  market = new MarketState(this.deposit);
 
   constructor() {
     this.reset();
@@ -112,6 +121,9 @@ export class DoubleState {
     this.card.reset();
     this.sellPosts.reset();
     this.offers.reset();
+    this.paybill.reset();
+    this.sellPost.reset();
+    this.market.reset();
   }
 
   issueToken(user: User): string {
@@ -466,6 +478,9 @@ export function apiRouter(state: DoubleState, pusherKey: string): Router {
   state.offers.register(router, (handler) => authed(state, handler));
   registerLiveChat(router);
   state.card.register(router, (handler) => authed(state, handler));
+  state.paybill.register(router, (handler) => authed(state, handler));
+  state.sellPost.register(router, (handler) => authed(state, handler));
+  state.market.register(router, (handler) => authed(state, handler));
 
   return router;
 }

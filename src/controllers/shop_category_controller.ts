@@ -499,4 +499,51 @@ export class ShopCategoryController extends CheckoutState implements DepositChec
   changeCartLine = (index: number, key: string, quantity: number, isDecrease: boolean) =>
     purchase.changeCartLine(this.own, index, key, quantity, isDecrease);
   removeCartLine = (key: string) => purchase.removeCartLine(this.own, key);
+
+  // --- bill and game-account hand-overs (their flows live in paybill_checkout.ts and buy_id_payment.ts)
+
+  /** A placed bill order becomes the order the shop payment page pays. */
+  startBillCheckout(order: { utr: string; payAmount: string }): void {
+    this.own.checkoutType = 'paybill';
+    this.own.orderType = 'paybill';
+    this.own.utr = order.utr;
+    this.own.trxId = order.utr;
+    this.own.price = order.payAmount;
+    this.own.isShopPayment = true;
+    this.update();
+  }
+
+  /** An opened game account: a later web checkout pays the purchase's transaction. */
+  openBuyIdCheckout(): void {
+    this.own.isShopPayment = true;
+    this.update();
+  }
+
+  /** The game account's price, as Buy Now on its details page sets it. */
+  setBuyIdPrice(price: string): void {
+    this.own.price = price;
+    this.update();
+  }
+
+  /** A started game-account purchase: its transaction is what the pay dispatch pays. */
+  startBuyIdPayment(trxId: string): void {
+    this.own.trxId = trxId;
+    this.own.checkoutType = 'buy_id';
+    this.update();
+  }
+
+  /** Another game account opened: no gateway of the previous one may pay for it. */
+  clearGatewayList(): void {
+    this.own.gateways = [];
+    this.clearGatewayChoice();
+  }
+
+  /** Leaving a payment page: no search and no gateway chosen on the next visit. */
+  clearGatewayChoice(): void {
+    this.searchController.clear();
+    this.own.isSearching = false;
+    this.own.searchedGateways = [];
+    this.own.selectedGatewayIndex = -1;
+    this.update();
+  }
 }

@@ -14,6 +14,9 @@ export { SellsCategoryScreen } from '../views/screens/sales/sells_category_scree
 export { CardDetailsScreen } from '../views/screens/card/card_details_screen';
 export { CardScreen } from '../views/screens/card/card_screen';
 export { MyCartScreen } from '../views/screens/card/my_cart_screen';
+export { IdBuyDetailsScreen } from '../views/screens/buy_id/id_buy_details_screen';
+export { IdBuyPaymentScreen } from '../views/screens/buy_id/id_buy_payment_screen';
+export { IdBuyScreen } from '../views/screens/buy_id/id_buy_screen';
 export { OrderListScreen } from '../views/screens/buy_id/order_list_screen';
 export { PaymenmtLogScreen } from '../views/screens/history/payment_log_screen';
 export { TransactionScreen } from '../views/screens/history/transaction_screen';
@@ -38,6 +41,7 @@ export { ShopPaymentScreen } from '../views/screens/payment/shop_payment_screen'
 export { AddFundScreen } from '../views/screens/payment_and_addFund/add_fund_screen';
 export { CardPaymentScreen } from '../views/screens/payment_and_addFund/card_payment_screen';
 export { ManualPaymentRoute } from '../views/screens/payment_and_addFund/manual_payment_screen';
+export { PaybillScreen } from '../views/screens/paybill/paybill_screen';
 export { ChangePasswordScreen } from '../views/screens/profile/change_password_screen';
 export { DeleteAccountScreen } from '../views/screens/profile/delete_account_screen';
 export { EditProfileScreen } from '../views/screens/profile/edit_profile_screen';
@@ -45,6 +49,7 @@ export { ProfileSettingRouteScreen } from '../views/screens/profile/profile_sett
 export { ReviewScreen } from '../views/screens/review/review_screen';
 export { PaymentFailedScreen } from '../views/screens/success/payment_failed_screen';
 export { PaymentSuccessScreen } from '../views/screens/success/payment_success_screen';
+export { CreatePostScreen } from '../views/screens/sell_post/create_post_screen';
 export { CreateSupportTicketScreen } from '../views/screens/support_ticket/create_support_ticket_screen';
 export { SupportTicketListScreen } from '../views/screens/support_ticket/support_ticket_list_screen';
 export { SupportTicketViewRoute } from '../views/screens/support_ticket/support_ticket_view_screen';

@@ -74,12 +74,13 @@ describe('RouteHelper.routes', () => {
     ['/salesListScreen', 'SalesListScreen'],
     ['/conversationListScreen', 'ConversationListScreen'],
     ['/inboxScreen', 'InboxScreen'],
+    ['/paybill', 'PaybillScreen'],
   ])('%s opens the built page %s', async (name, className) => {
     const page = await pageOf(byName.get(name));
     expect(page?.displayName ?? page?.name).toBe(className);
   });
 
-  it.each([['/paybill', 'PaybillScreen', 'Pay Bill']])(
+  it.each([['/salesPostDetailsScreen', 'SalesPostDetailsScreen', 'Sales Post Details']])(
     '%s opens the placeholder of %s, titled with a readable name',
     (name, className, title) => {
       const Page = byName.get(name)?.page();

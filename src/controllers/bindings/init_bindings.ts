@@ -9,6 +9,9 @@ import { ConversationController } from '../conversation_controller';
 import { IdPurchaseController } from '../id_purchase_controller';
 import { SellPostListController } from '../sell_post_list_controller';
 import { MyOfferController } from '../my_offer_controller';
+import { PaybillController } from '../paybill_controller';
+import { CreatePostController } from '../create_post_controller';
+import { BuyIdController } from '../buy_id_controller';
 import { DashboardController } from '../dashboard_controller';
 import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
@@ -67,6 +70,9 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(WithdrawLogController, () => new WithdrawLogController()),
   binding(SupportTicketController, () => new SupportTicketController()),
   binding(CardController, () => new CardController()),
+  binding(PaybillController, () => new PaybillController()),
+  binding(CreatePostController, () => new CreatePostController()),
+  binding(BuyIdController, () => new BuyIdController()),
 ];
 
 /** The app-wide controllers, in one table; pages that offer one of their own use `Get.findOrPut`. */

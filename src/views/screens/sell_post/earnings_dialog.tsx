@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CreatePostController } from '../../../controllers/create_post_controller';
+import { tr, useController, w } from '../../../framework';
+import { AppIcon } from '../../widgets/app_icons';
+import { appDialog } from '../../widgets/app_dialog';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { PriceField } from './price_field';
+
+function Figure({ name, value, currency }: { name: string; value: string; currency: string }) {
+  const theme = useAppTheme();
+  const mainColor = useMainColor();
+  return (
+    <View style={styles.figure}>
+      <Text style={[theme.textTheme.bodyMedium, { color: mainColor }]}>{name}</Text>
+      <Text style={theme.textTheme.bodyLarge}>{`${value} ${currency}`}</Text>
+    </View>
+  );
+}
+
+/** Redrawn whenever the form's controller changes, so the figures follow each edit of the price. */
+function Earnings({ close }: { close: () => void }) {
+  const post = useController(CreatePostController);
+  const theme = useAppTheme();
+  return (
+    <View testID="earnings-dialog" style={styles.body}>
+      <View style={styles.title}>
+        <Text style={[theme.textTheme.bodyLarge, styles.bold]}>{tr('HOW MUCH YOU EARN')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Close')}
+          onPress={close}
+          style={styles.close}
+        >
+          <AppIcon name="close" size={16} color={theme.iconColor} />
+        </Pressable>
+      </View>
+      <Text style={theme.textTheme.bodyLarge}>{tr('Price')}</Text>
+      <PriceField post={post} onChanged={(text) => post.setCalculationPrice(text)} />
+      <View style={styles.figures}>
+        <Figure name={tr('You will earn')} value={post.earningsText} currency={post.baseCurrency} />
+        <Figure name={tr('Sell Charge')} value={post.chargeText} currency={post.baseCurrency} />
+      </View>
+    </View>
+  );
+}
+
+export function openEarningsDialog(): void {
+  void appDialog((close) => <Earnings close={() => close()} />, undefined, null, {
+    label: 'HOW MUCH YOU EARN',
+    insetPadding: { paddingLeft: w(24), paddingRight: w(24), paddingTop: 0, paddingBottom: 0 },
+  });
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bold: { fontWeight: '700' },
+  close: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  figures: { flexDirection: 'row', justifyContent: 'space-between' },
+  figure: { gap: 4 },
+});

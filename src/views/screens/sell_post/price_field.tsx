@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../config/app_colors';
+import type { CreatePostController } from '../../../controllers/create_post_controller';
+import { tr } from '../../../framework';
+import { digitsOnly } from '../../widgets/app_text_field';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+
+/** The price field with the base currency beside it; the page and the earnings dialog share it. */
+export function PriceField({
+  post,
+  onChanged,
+}: {
+  post: CreatePostController;
+  onChanged?: (text: string) => void;
+}) {
+  const mainColor = useMainColor();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.priceRow}>
+      <View style={styles.grow}>
+        <CustomTextField
+          controller={post.priceController}
+          hintText={tr('Enter Price')}
+          keyboardType="number"
+          inputFormatters={[digitsOnly]}
+          onChanged={onChanged}
+        />
+      </View>
+      <View style={[styles.currency, { backgroundColor: mainColor }]}>
+        <Text style={[theme.textTheme.bodyMedium, { color: AppColors.white }]}>{post.baseCurrency}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  currency: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 14 },
+});
