@@ -1,56 +1,25 @@
 import { PaymentLogModel, type PaymentLogRecord } from '../data/models/payment_log_model';
 import { PaymentLogRepo } from '../data/repositories/payment_log_repo';
-import { TextHolder, type PageOutcome } from '../framework';
-import { HistoryController, historyPage } from './history_controller';
+import type { PageOutcome } from '../framework';
+import { historyPage } from './history_controller';
 import { paymentLogStatusCode } from './history_status';
+import { StatusHistoryController, type StatusQuery } from './status_history_controller';
 
-export interface StatusQuery {
-  date: string;
-  status: string;
-  transactionId: string;
-}
-
-export const EMPTY_STATUS_QUERY: StatusQuery = Object.freeze({ date: '', status: '', transactionId: '' });
+export { EMPTY_STATUS_QUERY, type StatusQuery } from './status_history_controller';
 
 /** The payments made through payment gateways, page by page, with their filter. */
-export class PaymentLogController extends HistoryController<PaymentLogRecord, StatusQuery> {
-  readonly statusTextController = new TextHolder();
-  /** Sent as `status`: empty, "1", "2" or "3", from the status word as it is typed. */
-  statusFilter = '';
-
+export class PaymentLogController extends StatusHistoryController<PaymentLogRecord> {
   constructor() {
-    super(EMPTY_STATUS_QUERY);
+    super(paymentLogStatusCode);
   }
 
   get paymentLogList(): readonly PaymentLogRecord[] {
     return this.items;
   }
 
-  /** The status field's change handler. */
-  onStatusChanged(text: string): void {
-    this.statusFilter = paymentLogStatusCode(text);
-    this.update();
-  }
-
   protected fetchPage(page: number, query: StatusQuery): Promise<PageOutcome<PaymentLogRecord>> {
     return PaymentLogRepo.getPaymentLog(query.date, page, query.status, query.transactionId).then((reply) =>
       historyPage(reply, (message) => PaymentLogModel.fromJson(message).data),
     );
-  }
-
-  protected filterQuery(): StatusQuery {
-    return {
-      date: this.dateController.text,
-      status: this.statusFilter,
-      transactionId: this.transactionIdController.text,
-    };
-  }
-
-  protected clearAfterSearch(): void {
-    this.dateController.clear();
-    this.statusTextController.clear();
-    this.transactionIdController.clear();
-    // The status field is empty now: no filter the user cannot see may stay on the next search.
-    this.statusFilter = '';
   }
 }
