@@ -53,6 +53,11 @@ export class DynamicCategoryField {
     return this.validation === 'required';
   }
 
+  /** A new post's field starts empty. */
+  get initialText(): string {
+    return '';
+  }
+
   static fromJson(json: unknown): DynamicCategoryField {
     const obj: JsonObject = isJsonObject(json) ? json : {};
     return new DynamicCategoryField(

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CreatePostController } from '../../../controllers/create_post_controller';
-import { tr, useController, w } from '../../../framework';
+import type { SellPostForm } from '../../../controllers/sell_post_form';
+import { tr, useController, w, type ControllerType } from '../../../framework';
 import { AppIcon } from '../../widgets/app_icons';
 import { appDialog } from '../../widgets/app_dialog';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
@@ -19,8 +19,8 @@ function Figure({ name, value, currency }: { name: string; value: string; curren
 }
 
 /** Redrawn whenever the form's controller changes, so the figures follow each edit of the price. */
-function Earnings({ close }: { close: () => void }) {
-  const post = useController(CreatePostController);
+function Earnings({ form, close }: { form: ControllerType<SellPostForm>; close: () => void }) {
+  const post = useController(form);
   const theme = useAppTheme();
   return (
     <View testID="earnings-dialog" style={styles.body}>
@@ -45,8 +45,9 @@ function Earnings({ close }: { close: () => void }) {
   );
 }
 
-export function openEarningsDialog(): void {
-  void appDialog((close) => <Earnings close={() => close()} />, undefined, null, {
+/** The earnings of the form's price; its price field is the form's own. */
+export function openEarningsDialog(form: ControllerType<SellPostForm>): void {
+  void appDialog((close) => <Earnings form={form} close={() => close()} />, undefined, null, {
     label: 'HOW MUCH YOU EARN',
     insetPadding: { paddingLeft: w(24), paddingRight: w(24), paddingTop: 0, paddingBottom: 0 },
   });

@@ -1,20 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import type { CreatePostController } from '../../../controllers/create_post_controller';
+import type { SellPostForm } from '../../../controllers/sell_post_form';
 import { tr } from '../../../framework';
 import { digitsOnly } from '../../widgets/app_text_field';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 
-/** The price field with the base currency beside it; the page and the earnings dialog share it. */
-export function PriceField({
-  post,
-  onChanged,
-}: {
-  post: CreatePostController;
-  onChanged?: (text: string) => void;
-}) {
+/** The price field with the base currency beside it; the pages and the earnings dialog share it. */
+export function PriceField({ post, onChanged }: { post: SellPostForm; onChanged?: (text: string) => void }) {
   const mainColor = useMainColor();
   const theme = useAppTheme();
   return (
