@@ -10,6 +10,7 @@ export { BottomNavBar } from '../views/screens/bottom_nav/bottom_nav_bar';
 export { ConversationListScreen } from '../views/screens/conversation/conversation_list_screen';
 export { InboxScreen } from '../views/screens/conversation/inbox_screen';
 export { SalesListScreen } from '../views/screens/sales/sales_list_screen';
+export { SalesPostDetailsScreen } from '../views/screens/sales/sales_post_details_screen';
 export { SellsCategoryScreen } from '../views/screens/sales/sells_category_screen';
 export { CardDetailsScreen } from '../views/screens/card/card_details_screen';
 export { CardScreen } from '../views/screens/card/card_screen';

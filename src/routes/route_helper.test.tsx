@@ -1,8 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
 import { Nav } from '../framework';
-import { NOT_AVAILABLE_TEXT, placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { RouteHelper, type RouteEntry } from './route_helper';
 import { ROUTE_NAMES } from './route_names';
 
@@ -72,6 +68,7 @@ describe('RouteHelper.routes', () => {
     ['/live-chat', 'LiveChatScreen'],
     ['/sellsCategoryScreen', 'SellsCategoryScreen'],
     ['/salesListScreen', 'SalesListScreen'],
+    ['/salesPostDetailsScreen', 'SalesPostDetailsScreen'],
     ['/conversationListScreen', 'ConversationListScreen'],
     ['/inboxScreen', 'InboxScreen'],
     ['/paybill', 'PaybillScreen'],
@@ -80,20 +77,6 @@ describe('RouteHelper.routes', () => {
     expect(page?.displayName ?? page?.name).toBe(className);
   });
 
-  it.each([['/salesPostDetailsScreen', 'SalesPostDetailsScreen', 'Sales Post Details']])(
-    '%s opens the placeholder of %s, titled with a readable name',
-    (name, className, title) => {
-      const Page = byName.get(name)?.page();
-      expect(Page).toBeDefined();
-      if (!Page) return;
-      expect(Page.displayName).toBe(className);
-      render(<Page />);
-      expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.queryByText(className)).toBeNull();
-      expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeTruthy();
-    },
-  );
-
   it('keeps one page component per route across calls, so the navigator does not remount pages', () => {
     const again = new Map(RouteHelper.routes().map((entry) => [entry.name, entry.page()]));
     for (const entry of routes) expect(again.get(entry.name)).toBe(entry.page());
@@ -101,8 +84,7 @@ describe('RouteHelper.routes', () => {
 
   it('loads only the pages start-up shows with the table; the others when first opened', () => {
     const atOnce = routes.filter((entry) => !entry.load).map((entry) => entry.name);
-    const isPlaceholder = (page: ComponentType) => page === placeholderFor(page.displayName ?? '');
-    expect(atOnce.filter((name) => !isPlaceholder(byName.get(name)!.page()))).toEqual(['/', '/loginScreen']);
+    expect(atOnce).toEqual(['/', '/loginScreen']);
   });
 
   it('follows the naming rule outside its listed exceptions', async () => {

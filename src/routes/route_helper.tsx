@@ -2,7 +2,6 @@ import { createElement, Suspense, use, type ComponentType, type ReactNode } from
 
 import { ErrorPage } from '../views/widgets/error_page';
 import { LoginScreen } from '../views/screens/auth/login_screen';
-import { placeholderFor } from '../views/screens/placeholder/placeholder_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { ROUTE_NAMES, type AppRouteName } from './route_names';
 
@@ -100,7 +99,7 @@ const PAGES: Record<AppRouteName, RoutePage> = {
   '/sellsCategoryScreen': lazyPage((pages) => pages.SellsCategoryScreen),
   '/createPostScreen': lazyPage((pages) => pages.CreatePostScreen),
   '/salesListScreen': lazyPage((pages) => pages.SalesListScreen),
-  '/salesPostDetailsScreen': routePage(() => placeholderFor('SalesPostDetailsScreen')),
+  '/salesPostDetailsScreen': lazyPage((pages) => pages.SalesPostDetailsScreen),
   '/identityVerificationScreen': lazyPage((pages) => pages.IdentityVerificationScreen),
   '/verificationListScreen': lazyPage((pages) => pages.VerificationListScreen),
   '/manualPaymentScreen': lazyPage((pages) => pages.ManualPaymentRoute),

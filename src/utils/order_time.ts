@@ -71,7 +71,8 @@ function fieldsOf(time: OrderTime, local: boolean): Fields {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export type TimePattern = 'MMM d, y' | 'MMM d, y HH:mm:ss' | 'MMM d, y · HH:mm:ss' | 'dd MMM yyyy hh:mm a';
+export type TimePattern =
+  'MMM d, y' | 'MMM d, y HH:mm:ss' | 'MMM d, y · HH:mm:ss' | 'dd MMM yyyy hh:mm a' | 'dd MMM, yyyy hh:mm a';
 
 /**
  * The time in one of the order pages' patterns. `local` converts a zoned time to the device's zone;
@@ -92,9 +93,11 @@ export function formatOrderTime(
       return `${month} ${f.day}, ${f.year} ${clock}`;
     case 'MMM d, y · HH:mm:ss':
       return `${month} ${f.day}, ${f.year} · ${clock}`;
-    case 'dd MMM yyyy hh:mm a': {
+    case 'dd MMM yyyy hh:mm a':
+    case 'dd MMM, yyyy hh:mm a': {
       const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
-      return `${two(f.day)} ${month} ${f.year} ${two(hour12)}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
+      const comma = pattern === 'dd MMM, yyyy hh:mm a' ? ',' : '';
+      return `${two(f.day)} ${month}${comma} ${f.year} ${two(hour12)}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
     }
   }
 }

@@ -8,6 +8,7 @@ import { CardOrderController } from '../card_order_controller';
 import { ConversationController } from '../conversation_controller';
 import { IdPurchaseController } from '../id_purchase_controller';
 import { SellPostListController } from '../sell_post_list_controller';
+import { EditPostController } from '../edit_post_controller';
 import { MyOfferController } from '../my_offer_controller';
 import { PaybillController } from '../paybill_controller';
 import { CreatePostController } from '../create_post_controller';
@@ -64,6 +65,7 @@ const ON_FIRST_USE: readonly Binding[] = [
   binding(CardOrderController, () => new CardOrderController()),
   binding(IdPurchaseController, () => new IdPurchaseController()),
   binding(SellPostListController, () => new SellPostListController()),
+  binding(EditPostController, () => new EditPostController()),
   binding(MyOfferController, () => new MyOfferController()),
   binding(PaymentLogController, () => new PaymentLogController()),
   binding(TransactionController, () => new TransactionController()),

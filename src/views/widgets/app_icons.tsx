@@ -43,7 +43,8 @@ export type AppIconName =
   | 'warning'
   | 'calendar'
   | 'person'
-  | 'lock';
+  | 'lock'
+  | 'eye';
 
 // The faces share a head and eyes; the mouth tells the mood.
 const FACE = ['M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0z', 'M9 9.5v.5M15 9.5v.5'];
@@ -114,6 +115,10 @@ const PATHS: Readonly<Record<AppIconName, readonly string[]>> = {
   calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3.5v4M16 3.5v4'],
   person: ['M15.5 8a3.5 3.5 0 1 1-7 0a3.5 3.5 0 1 1 7 0z', 'M5 20c1-4 4-5.5 7-5.5s6 1.5 7 5.5'],
   lock: ['M5.5 11h13v9h-13z', 'M8.5 11V8a3.5 3.5 0 0 1 7 0v3'],
+  eye: [
+    'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z',
+    'M15 12a3 3 0 1 1-6 0a3 3 0 1 1 6 0z',
+  ],
   locationPin: [
     'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z',
     'M14.5 10a2.5 2.5 0 1 1-5 0a2.5 2.5 0 1 1 5 0z',

@@ -11,7 +11,8 @@ import { AppImages } from '../../widgets/app_images';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { ExpandableText } from '../../widgets/expandable_text';
 import { useAppTheme } from '../../widgets/custom_theme_context';
-import { OfferFields, PostCarousel } from './market_widgets';
+import { PostCarousel } from '../../widgets/post_carousel';
+import { OfferFields } from './market_widgets';
 import { startBuyNow } from './id_buy_payment_screen';
 
 /** One market post: its pictures, price, values and description; Buy Now and an offer unless it is one's own. */

@@ -19,7 +19,8 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import { IdBuyDetailsScreen } from './id_buy_details_screen';
-import { openOfferDialog, PostCarousel } from './market_widgets';
+import { PostCarousel } from '../../widgets/post_carousel';
+import { openOfferDialog } from './market_widgets';
 import { a11yState } from '../../widgets/a11y_state';
 
 const SORTS: [Exclude<SortMark, 0>, string][] = [

@@ -1,46 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { BuyIdController } from '../../../controllers/buy_id_controller';
 import type { Data } from '../../../data/models/buy_id_model';
 import { r, tr, useController, w } from '../../../framework';
-import { AppThemes } from '../../../themes/app_themes';
 import { AppButton } from '../../widgets/app_button';
 import { AppIcon } from '../../widgets/app_icons';
 import { digitsOnly } from '../../widgets/app_text_field';
 import { appDialog } from '../../widgets/app_dialog';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
-
-const ADVANCE_MS = 4000;
-
-/** A post's pictures, one at a time; `auto` moves on by itself every few seconds. */
-export function PostCarousel({
-  images,
-  size,
-  auto,
-}: {
-  images: readonly string[];
-  size: number;
-  auto: boolean;
-}) {
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!auto || images.length < 2) return undefined;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % images.length), ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [auto, images.length]);
-  const uri = images[index % Math.max(1, images.length)];
-  if (uri === undefined) return null;
-  return (
-    <Image
-      source={{ uri }}
-      accessibilityIgnoresInvertColors
-      style={{ width: size, height: size, borderRadius: r(8), backgroundColor: AppThemes.getFillColor() }}
-    />
-  );
-}
 
 /** The amount with the base currency beside it, as the offer forms take it. */
 export function OfferFields({ hint, descriptionHint }: { hint: string; descriptionHint: string }) {

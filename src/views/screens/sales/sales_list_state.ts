@@ -1,7 +1,8 @@
 import { AppColors } from '../../../config/app_colors';
+import { EditPostController } from '../../../controllers/edit_post_controller';
 import type { SellPostListController } from '../../../controllers/sell_post_list_controller';
 import type { Data } from '../../../data/models/sellpost_list_model';
-import { Nav } from '../../../framework';
+import { Get, Nav } from '../../../framework';
 import { Palette } from '../../../themes/palette';
 import type { AppIconName } from '../../widgets/app_icons';
 
@@ -27,8 +28,9 @@ export function statusBadge(status: string): string | undefined {
   return status === 'Re Submission' ? 'Re-submit' : status;
 }
 
-/** A row's tap: the post's details page. */
+/** A row's tap: the post starts loading, and its details page opens meanwhile. */
 export function openPost(post: Data): void {
+  void Get.find(EditPostController).getEditPost(post.id);
   void Nav.toNamed('/salesPostDetailsScreen', { id: post.id });
 }
 

@@ -8,7 +8,16 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
 
 /** The price field with the base currency beside it; the pages and the earnings dialog share it. */
-export function PriceField({ post, onChanged }: { post: SellPostForm; onChanged?: (text: string) => void }) {
+export function PriceField({
+  post,
+  hint,
+  onChanged,
+}: {
+  post: SellPostForm;
+  /** The hint as written; the translated "Enter Price" when none is given. */
+  hint?: string;
+  onChanged?: (text: string) => void;
+}) {
   const mainColor = useMainColor();
   const theme = useAppTheme();
   return (
@@ -16,7 +25,7 @@ export function PriceField({ post, onChanged }: { post: SellPostForm; onChanged?
       <View style={styles.grow}>
         <CustomTextField
           controller={post.priceController}
-          hintText={tr('Enter Price')}
+          hintText={hint ?? tr('Enter Price')}
           keyboardType="number"
           inputFormatters={[digitsOnly]}
           onChanged={onChanged}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
+
+import { r } from '../../framework';
+import { AppThemes } from '../../themes/app_themes';
+
+const ADVANCE_MS = 4000;
+
+/**
+ * A post's pictures, one at a time; `auto` moves on by itself every few seconds and starts over
+ * after the last. `height` draws them across the whole width instead of in a square of `size`.
+ */
+export function PostCarousel({
+  images,
+  size,
+  auto,
+  height,
+  label,
+  background = AppThemes.getFillColor(),
+}: {
+  images: readonly string[];
+  size?: number;
+  auto: boolean;
+  height?: number;
+  label?: string;
+  background?: string;
+}) {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!auto || images.length < 2) return undefined;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % images.length), ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [auto, images.length]);
+  const uri = images[index % Math.max(1, images.length)];
+  if (uri === undefined) return null;
+  return (
+    <Image
+      source={{ uri }}
+      accessibilityIgnoresInvertColors
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+      resizeMode={height !== undefined ? 'contain' : undefined}
+      style={{
+        width: height !== undefined ? '100%' : size,
+        height: height ?? size,
+        borderRadius: r(8),
+        backgroundColor: background,
+      }}
+    />
+  );
+}
