@@ -13,6 +13,7 @@ import {
   startTestServer,
   TEST_BASE_URL as BASE,
 } from '../testing/service';
+import { partsOf } from '../testing/multipart';
 import { openTestHive } from '../testing/store';
 import { CreatePostController, STORAGE_PERMISSION_MESSAGE } from './create_post_controller';
 import { sellChargeText, sellEarnings } from './sell_post_earnings';
@@ -36,20 +37,6 @@ const served = (n: number): Photo => ({ ...fakeImage(n), uri: `https://files.kor
 
 let creates: [string, unknown][][];
 
-/** The parts of a multipart body in order: a text part by its value, a file part as undefined. */
-function partsOf(body: string): [string, unknown][] {
-  const out: [string, unknown][] = [];
-  for (const part of body.split(/--[^\r\n]+\r\n/)) {
-    const head = /name="([^"]+)"(; filename=)?/.exec(part);
-    if (!head) continue;
-    const value = part
-      .slice(part.indexOf('\r\n\r\n') + 4)
-      .replace(/\r\n$/, '')
-      .replace(/\r\n--.*--\r\n$/s, '');
-    out.push([head[1]!, head[2] ? undefined : value]);
-  }
-  return out;
-}
 beforeEach(() => {
   creates = [];
   server.use(
