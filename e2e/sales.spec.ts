@@ -1,4 +1,4 @@
-import { double, expect, expectAccessible, signInAsDemo, test, typeInto } from './fixtures';
+import { double, expect, expectAccessible, MASKED, signInAsDemo, test, typeInto } from './fixtures';
 import { E2E_PORT } from './ports';
 
 const DOUBLE = `http://127.0.0.1:${E2E_PORT}`;
@@ -171,4 +171,77 @@ test('the offer chat shows live messages, lets notifications through, locks the 
   await page.goto('/notificationScreen');
   await expect(page.getByText('Your payout was sent.')).toBeVisible();
   await expect(page.getByText('Are you still there?')).toHaveCount(0);
+});
+
+// A 1 × 1 transparent PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('the seller opens a post, changes its title, adds a photo and updates it', async ({ page }) => {
+  await signInAsDemo(page);
+  // The home tab's dashboard stores the base currency that the price is written with.
+  await expect(page.getByTestId('home-banner').getByText('Weekend offer', { exact: true })).toBeVisible();
+  await page.goto('/sellsCategoryScreen');
+  await page.getByRole('button', { name: 'Sales List' }).click();
+  await page.getByTestId('sell-post-0').getByText('PUBG Mobile account #1').click();
+
+  await expect(page.getByText('Sell Post Details')).toBeVisible();
+  const details = page.getByTestId('details-tab');
+  await expect(details.getByText('$45')).toBeVisible();
+  await expect(details.getByText('20 Dec, 2026 02:30 PM')).toBeVisible();
+  await expect(details.getByText('rank', { exact: true })).toBeVisible();
+  // The account's credentials are not on the Details tab.
+  await expect(details.getByText(/Demo-Pass/)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page);
+
+  await page.getByRole('tab', { name: 'Edit' }).click();
+  const edit = page.getByTestId('edit-tab');
+  await expect(edit.getByText('Login_email', { exact: true })).toBeVisible();
+  await expect(edit.getByText('About (Optional)', { exact: true })).toBeVisible();
+  await expect(edit.getByLabel('Enter Title')).toHaveValue('PUBG Mobile account #1');
+  await expect(page.getByTestId('image-count')).toHaveText('No File Chosen');
+  await expectAccessible(page);
+
+  // A stored picture opens on its own page.
+  await edit.getByRole('button', { name: 'Image 1' }).click();
+  await expect(page.getByTestId('guide-image-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Edit' }).click();
+
+  const title = edit.getByLabel('Enter Title');
+  await title.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Conqueror account');
+  await expect(title).toHaveValue('Conqueror account');
+
+  // 45 at a sell charge of 2.5, counted as 2 percent
+  await edit.getByRole('button', { name: 'HOW MUCH YOU EARN' }).click();
+  const dialog = page.getByTestId('earnings-dialog');
+  await expect(dialog.getByText(/^44\.10/)).toBeVisible();
+  await expect(dialog.getByText(/^0\.90/)).toBeVisible();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await edit.getByRole('button', { name: 'Choose File: Add Image' }).click();
+  await (await chooser).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: PNG }]);
+  await expect(page.getByTestId('image-count')).toHaveText('1 File Chosen');
+  await expect(edit.getByRole('button', { name: 'Image 1' })).toHaveCount(0);
+
+  await page.getByTestId('update-post').dblclick();
+  await expect(page.getByTestId('sell-post-0').getByText('Conqueror account')).toBeVisible();
+  const updates = (await double.requests()).filter((r) => r.path === '/api/sell-post/update');
+  expect(updates).toHaveLength(1);
+  const sent = updates[0]! as unknown as { body: Record<string, string>; files: { name: string }[] };
+  expect(sent.body).toMatchObject({
+    id: '800',
+    title: 'Conqueror account',
+    price: '45',
+    account_password: MASKED,
+    rank: expect.any(String),
+  });
+  expect(sent.files.map((f) => f.name)).toEqual(['image[0]']);
 });

@@ -143,7 +143,7 @@ export function PostImages({
           : stored.map((uri, index) => (
               <Pressable
                 key={`${uri}-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`${tr('Image')} ${index + 1}`}
                 onPress={onOpenStored ? () => onOpenStored(uri) : undefined}
                 style={styles.thumb}
