@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dimensions } from '../../../config/dimensions';
 import { CreatePostController } from '../../../controllers/create_post_controller';
@@ -7,15 +7,12 @@ import { Nav, screenHeight, tr, useController } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
 import { AppCustomDropDown } from '../../widgets/app_custom_drop_down';
-import { AppIcon } from '../../widgets/app_icons';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { useAppTheme } from '../../widgets/custom_theme_context';
 import { fieldLabel } from './create_post_texts';
-import { openEarningsDialog } from './earnings_dialog';
-import { PriceField } from './price_field';
-import { FieldBlock, Label, PostImages } from './sell_post_form_widgets';
+import { PostTextFields } from './post_text_fields';
+import { CategoryBlocks, Label, PostImages } from './sell_post_form_widgets';
 
 const labelOf = (field: DynamicCategoryField) => fieldLabel(field.fieldLevel, field.isRequired);
 
@@ -30,7 +27,6 @@ export function CreatePostScreen() {
   const post = useController(CreatePostController);
   useAppWideVersion();
   const theme = useAppTheme();
-  const mainColor = useMainColor();
   const busy = post.isPosting || post.submitGuard.isBusy;
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -50,48 +46,11 @@ export function CreatePostScreen() {
             onChanged={(name) => void post.selectCategory(name)}
             testID="category-dropdown"
           />
-          <FieldBlock
-            block={post.formField}
-            labelOf={labelOf}
-            translated
-            onPick={(name) => void post.formFieldpickFile(name)}
-          />
-          <FieldBlock
-            block={post.postSpecification}
-            labelOf={labelOf}
-            translated={false}
-            onPick={(name) => void post.postSpecificationpickFile(name)}
-          />
-          <Label text={tr('Title')} />
-          <CustomTextField controller={post.titleController} hintText={tr('Enter Title')} />
-          <View style={styles.priceLabel}>
-            <Label text={tr('Price')} />
-            {post.selectedCategoryName !== undefined ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={tr('HOW MUCH YOU EARN')}
-                onPress={() => openEarningsDialog(CreatePostController)}
-              >
-                <AppIcon name="info" size={16} color={mainColor} />
-              </Pressable>
-            ) : null}
-          </View>
-          <PriceField post={post} />
-          <Label text={tr('Description')} />
-          <CustomTextField
-            controller={post.descriptionController}
-            hintText={tr('Enter Text')}
-            height={132}
-            minLines={5}
-            maxLines={6}
-          />
-          <Label text={tr('Message To The Reviewer')} />
-          <CustomTextField
-            controller={post.reviewerMessageController}
-            hintText={tr('Comment')}
-            height={132}
-            minLines={5}
-            maxLines={6}
+          <CategoryBlocks form={post} labelOf={labelOf} credentialsTranslated />
+          <PostTextFields
+            post={post}
+            earnings={post.selectedCategoryName !== undefined ? CreatePostController : undefined}
+            lines={{ min: 5, max: 6, height: 132 }}
           />
           <PostImages form={post} />
           <AppButton
@@ -109,5 +68,4 @@ export function CreatePostScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingBottom: 40, gap: 10 },
-  priceLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

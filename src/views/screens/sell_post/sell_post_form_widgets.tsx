@@ -90,6 +90,34 @@ export function FieldBlock<F extends BlockField>(props: BlockProps<F>) {
   );
 }
 
+/** The category's two blocks: the account's credentials, then the post's specification. */
+export function CategoryBlocks<F extends BlockField>({
+  form,
+  labelOf,
+  credentialsTranslated,
+}: {
+  form: SellPostForm<F>;
+  labelOf: (field: F) => string;
+  credentialsTranslated: boolean;
+}) {
+  return (
+    <>
+      <FieldBlock
+        block={form.formField}
+        labelOf={labelOf}
+        translated={credentialsTranslated}
+        onPick={(name) => void form.formFieldpickFile(name)}
+      />
+      <FieldBlock
+        block={form.postSpecification}
+        labelOf={labelOf}
+        translated={false}
+        onPick={(name) => void form.postSpecificationpickFile(name)}
+      />
+    </>
+  );
+}
+
 /**
  * "Add Image": the count, "Choose File" and the picked thumbnails with their remove buttons. While
  * none is picked, `stored` thumbnails (the post's own images) stand in their place.
