@@ -6,6 +6,7 @@ import type { BrowserCase } from './browser_kit';
 import { catalogue } from './catalogue';
 import { loginKeystrokes } from './login_keystrokes';
 import { notificationList } from './notification_list';
+import { offerChat } from './offer_chat';
 import { orderHistory } from './order_history';
 import { paymentLog } from './payment_log.browser';
 import { startup } from './startup';
@@ -17,4 +18,5 @@ export const BROWSER_CASES: readonly BrowserCase[] = [
   loginKeystrokes,
   orderHistory,
   paymentLog,
+  offerChat,
 ];

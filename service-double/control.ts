@@ -1,6 +1,7 @@
 import type { DoubleState } from './api';
 import { type Query, type Reply, Router, isPlainObject, json } from './http';
 import { maskSecrets } from './masking';
+import { MAX_CONVERSATION } from './offers';
 import type { PusherHub } from './pusher';
 import { NOTIFICATION_EVENT, RECOVERY_CODE, notificationChannel, sampleNotifications } from './seed';
 
@@ -242,6 +243,19 @@ export function controlRouter(deps: {
       return bad('the message must be a JSON object { uuid, message }');
     const sent = state.offers.buyerMessage(input.uuid, input.message);
     return sent ? json({ ok: true, ...sent }) : bad('no offer has that conversation');
+  });
+
+  // A benchmark's conversation: the offer's messages become `count` numbered ones.
+  router.on('POST', '/__control/offer-conversation', (req) => {
+    const input = isPlainObject(req.body) ? req.body : {};
+    const { uuid, count } = input;
+    if (
+      typeof uuid !== 'string' ||
+      !(typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= MAX_CONVERSATION)
+    )
+      return bad(`the conversation must be a JSON object { uuid, count: 0..${MAX_CONVERSATION} }`);
+    const filled = state.offers.fillConversation(state.data.users[0]!, uuid, count);
+    return filled ? json({ ok: true, count, ...filled }) : bad('no offer has that conversation');
   });
 
   router.on('GET', '/__control/subscriptions', () => json({ subscriptions: pusher.subscriptions() }));

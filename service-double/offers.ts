@@ -57,6 +57,13 @@ const message = (senderId: number, description: string, at: Date): ChatMessage =
   chatable: { imgPath: AVATAR },
 });
 
+/** The text of message `n` (from 1, the oldest) of a conversation the control endpoint fills. */
+export const conversationLine = (n: number): string =>
+  // Lengths vary, so rows are not all one height.
+  `Chat line ${n}` + ' and a few more words'.repeat(n % 4);
+
+export const MAX_CONVERSATION = 100_000;
+
 function seedOffers(userId: number): Offer[] {
   return STATUSES.map((status, index) => {
     const at = new Date(Date.UTC(2026, 11, 20 - index, 10, 0));
@@ -196,6 +203,20 @@ export class OfferState {
     const offer = this.offers.find((o) => o.uuid === uuid);
     if (!offer) return undefined;
     return { delivered: this.deliver(offer, BUYER_ID, description) };
+  }
+
+  /**
+   * The control endpoint's conversation of `count` messages on `uuid` of `user`'s offers, in place of
+   * its messages: buyer and seller take turns a minute apart, numbered from the oldest.
+   */
+  fillConversation(user: User, uuid: string, count: number): { newest: string | null } | undefined {
+    const offer = this.offersOf(user).find((o) => o.uuid === uuid);
+    if (!offer) return undefined;
+    const first = Date.UTC(2026, 10, 1, 8, 0);
+    offer.messages = Array.from({ length: count }, (_, i) =>
+      message(i % 2 === 0 ? BUYER_ID : user.id, conversationLine(i + 1), new Date(first + i * 60_000)),
+    );
+    return { newest: count === 0 ? null : conversationLine(count) };
   }
 
   register(router: Router, authed: (handler: (req: DoubleRequest, user: User) => Reply) => Handler): void {

@@ -138,7 +138,10 @@ export function InboxScreen() {
             data={chat.shownMessages}
             keyExtractor={(_, index) => String(chat.shownMessages.length - index)}
             renderItem={({ item, index }) => <Bubble message={item} index={index} />}
-            contentContainerStyle={{ padding: w(16), gap: h(10) }}
+            // The rows carry their own spacing: the list estimates rows it has not measured from row
+            // heights alone, and a container gap it cannot see had it draw hundreds of extra rows of a
+            // long conversation each time a message arrived.
+            contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: w(16) - h(5) }}
           />
         )}
       </View>
@@ -184,7 +187,7 @@ export function InboxScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingVertical: h(5) },
   avatar: { width: r(32), height: r(32), borderRadius: 9999, borderWidth: 1.5 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
   menu: { position: 'absolute', right: 12, top: 60, borderRadius: 8, padding: 12, zIndex: 5 },
