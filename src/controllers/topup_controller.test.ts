@@ -10,8 +10,9 @@ import {
   TEST_BASE_URL as BASE,
 } from '../testing/service';
 import { openTestHive } from '../testing/store';
+import { UNREADABLE_REPLY } from './catalogue_controller';
 import { ShopCategoryController } from './shop_category_controller';
-import { TopupController, UNREADABLE_REPLY } from './topup_controller';
+import { TopupController } from './topup_controller';
 
 const server = startTestServer();
 loadTestSettings();
