@@ -2,46 +2,16 @@ import { PaybillOrderModel, type Order } from '../data/models/paybill_order_mode
 import { PaybillOrderRepo } from '../data/repositories/paybill_order_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import { decodeReply } from '../data/source/reply_decoder';
-import { Controller, log, PagedList, pagedScrollHandler, type PageOutcome } from '../framework';
+import { log, type PageOutcome } from '../framework';
+import { OrderListController } from './order_list_controller';
 
 /** The user's bill orders, page by page; the page that opens it owns it. */
-export class PaybillOrderController extends Controller {
-  readonly list = new PagedList<Order>({
-    fetchPage: (page) => this.fetchPage(page),
-    onChange: () => this.update(),
-  });
-
-  readonly onScroll = pagedScrollHandler(this.list);
-
+export class PaybillOrderController extends OrderListController<Order> {
   get orders(): readonly Order[] {
     return this.list.items;
   }
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadMoreRunning(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasNextPage(): boolean {
-    return this.list.hasMorePages;
-  }
-
-  override onInit(): void {
-    void this.list.restart();
-  }
-
-  override onClose(): void {
-    this.list.cancel();
-  }
-
-  refresh(): Promise<void> {
-    return this.list.restart();
-  }
-
-  private async fetchPage(page: number): Promise<PageOutcome<Order>> {
+  protected async fetchPage(page: number): Promise<PageOutcome<Order>> {
     const result = decodeReply(await PaybillOrderRepo.getPaybillOrder(page));
     if (result.kind === 'failed') {
       // A body that is no JSON ends the load quietly; JSON that is no object is named to the user.
