@@ -4,25 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withAlpha } from '../../../config/color';
 import type { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import type { CardDetails } from '../../../data/models/card_details_model';
-import { h, isDarkMode, r, sp, tr, useRx, useSelect, w } from '../../../framework';
-import { AppThemes } from '../../../themes/app_themes';
+import { h, r, sp, tr, useRx, useSelect, w } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
 import { AppIcon } from '../../widgets/app_icons';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { AmountRows, PricePanel } from '../../widgets/price_panel';
 import { GREY } from '../topup/topup_details_parts';
 import { chosenQuantity, chosenService, isOrdering, shownAmount } from './card_details_state';
-
-function AmountRow({ label, amount, testID }: { label: string; amount: string; testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.row, { justifyContent: 'space-between', marginBottom: h(10) }]}>
-      <Text style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15) }}>{label}</Text>
-      <Text testID={testID} style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15) }}>
-        {amount}
-      </Text>
-    </View>
-  );
-}
 
 function Stepper({ shop }: { shop: ShopCategoryController }) {
   const theme = useAppTheme();
@@ -70,24 +58,10 @@ export function PriceBlock({ shop, card }: { shop: ShopCategoryController; card:
   if (!service) return null;
   const symbol = service.currencySymbol;
   return (
-    <View
-      testID="price-block"
-      style={{
-        marginTop: h(20),
-        padding: r(14),
-        borderRadius: r(10),
-        backgroundColor: isDarkMode() ? AppThemes.getDarkCardColor() : AppThemes.getFillColor(),
-      }}
-    >
-      <AmountRow
-        testID="total-price"
-        label={tr('Total price')}
-        amount={`${symbol}${shownAmount(service.discountedPriceWithoutDiscount)}`}
-      />
-      <AmountRow
-        testID="discount"
-        label={tr('Discount')}
-        amount={`${symbol}${shownAmount(service.discountedAmount)}`}
+    <PricePanel testID="price-block">
+      <AmountRows
+        total={`${symbol}${shownAmount(service.discountedPriceWithoutDiscount)}`}
+        discount={`${symbol}${shownAmount(service.discountedAmount)}`}
       />
       <Stepper shop={shop} />
       <AppButton
@@ -104,7 +78,7 @@ export function PriceBlock({ shop, card }: { shop: ShopCategoryController; card:
         isLoading={ordering}
         onTap={() => void shop.buyCardNow()}
       />
-    </View>
+    </PricePanel>
   );
 }
 

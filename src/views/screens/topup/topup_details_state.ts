@@ -25,8 +25,6 @@ export const photoPicked =
     name !== undefined && c.pickedImages.has(name);
 export const detailsTab = (t: TopupController): number => t.detailsTabIndex;
 
-export const DETAILS_TABS = ['Description', 'Guide', 'Reviews'] as const;
-
 /** A page opens with no service chosen, so no order card shows until the user picks one. */
 export function openDetailsPage(shop: ShopCategoryController): void {
   shop.clearServiceChoice();

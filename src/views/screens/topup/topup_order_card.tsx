@@ -5,13 +5,13 @@ import { Dimensions } from '../../../config/dimensions';
 import { ShopCategoryController } from '../../../controllers/shop_category_controller';
 import type { TopUp } from '../../../data/models/topup_details_model';
 import type { TopupDynamicForm } from '../../../data/models/topup_dynamic_form';
-import { h, isDarkMode, r, sp, tr, useRx, useSelect, w } from '../../../framework';
-import { AppThemes } from '../../../themes/app_themes';
+import { h, sp, tr, useRx, useSelect, w } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
 import { AppCustomDropDown } from '../../widgets/app_custom_drop_down';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { AmountRows, PricePanel } from '../../widgets/price_panel';
 import { shownText } from '../review/review_text';
 import { chosenService, orderForm, photoPicked, shownAmount } from './topup_details_state';
 import { GREY, TEXT_TYPES, detailsStyles } from './topup_details_parts';
@@ -96,18 +96,6 @@ function FormField({ shop, field }: { shop: ShopCategoryController; field: Topup
   );
 }
 
-function AmountRow({ label, amount, testID }: { label: string; amount: string; testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[detailsStyles.row, { justifyContent: 'space-between', marginBottom: h(10) }]}>
-      <Text style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15) }}>{label}</Text>
-      <Text testID={testID} style={{ ...theme.textTheme.bodyMedium, fontSize: sp(15) }}>
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
 function BuyNowButton({ shop }: { shop: ShopCategoryController }) {
   // Busy from the form check to the order's reply, the wait included.
   const busy = useRx(shop.orderGuard.busy);
@@ -129,29 +117,15 @@ export function OrderCard({ shop, topUp }: { shop: ShopCategoryController; topUp
   if (!service) return null;
   const symbol = shownText(service.currencySymbol);
   return (
-    <View
-      testID="order-card"
-      style={{
-        marginTop: h(20),
-        padding: r(14),
-        borderRadius: r(10),
-        backgroundColor: isDarkMode() ? AppThemes.getDarkCardColor() : AppThemes.getFillColor(),
-      }}
-    >
+    <PricePanel testID="order-card">
       {fields.map((field, index) => (
         <FormField key={`${field.fieldName ?? ''}-${index}`} shop={shop} field={field} />
       ))}
-      <AmountRow
-        testID="total-price"
-        label={tr('Total price')}
-        amount={`${symbol}${shownAmount(service.discountedPriceWithoutDiscount)}`}
-      />
-      <AmountRow
-        testID="discount"
-        label={tr('Discount')}
-        amount={`${symbol}${shownAmount(service.discountedAmount)}`}
+      <AmountRows
+        total={`${symbol}${shownAmount(service.discountedPriceWithoutDiscount)}`}
+        discount={`${symbol}${shownAmount(service.discountedAmount)}`}
       />
       <BuyNowButton shop={shop} />
-    </View>
+    </PricePanel>
   );
 }

@@ -7,6 +7,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppIcon } from '../../widgets/app_icons';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { PageText } from '../../widgets/product_details_parts';
 import { ReviewerAvatar } from '../../widgets/reviewer_avatar';
 import { StarBar } from '../../widgets/star_bar';
 import { shownText } from '../review/review_text';
@@ -20,7 +21,7 @@ import {
   reviewerName,
   submitReview,
 } from './topup_details_state';
-import { GREY, PageText, detailsStyles } from './topup_details_parts';
+import { GREY, detailsStyles } from './topup_details_parts';
 
 /** The review form of a details page; `onSubmit` posts it for that page's product. */
 export function ReviewForm({ shop, onSubmit }: { shop: ShopCategoryController; onSubmit: () => void }) {
