@@ -1,21 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { HistoryController } from '../../../controllers/history_controller';
 import { Nav, tr, type TextHolder } from '../../../framework';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { useAppTheme } from '../../widgets/custom_theme_context';
-import { HistoryFilterButton, HistoryList, type HistoryListProps } from '../../widgets/history_widgets';
+import { HistoryFilterButton, HistoryList } from '../../widgets/history_widgets';
 import { searchDialog, type SearchDialogOptions } from '../../widgets/search_dialog';
 
-/** What a history list's filter dialog fills in and asks with. */
-export interface HistoryFilterTarget {
-  readonly dateController: TextHolder;
-  pickDate(): Promise<void>;
-  search(): Promise<void>;
-}
-
 /** The filter dialog of a history list; "Search Now" closes it and asks page 1 again. */
-export function openHistoryFilter(controller: HistoryFilterTarget, options: SearchDialogOptions): void {
+function openHistoryFilter(
+  controller: HistoryController<unknown, unknown>,
+  options: SearchDialogOptions,
+): void {
   void searchDialog(
     controller.dateController,
     () => void controller.pickDate(),
@@ -41,16 +38,28 @@ export function statusFilterFields(controller: {
   };
 }
 
-export interface HistoryPageProps<T> extends HistoryListProps<T> {
+export interface HistoryPageProps<T> {
   title: string;
   onBack?: () => void;
   /** In place of the back button. */
   leading?: ReactNode;
-  onFilter: () => void;
+  testID: string;
+  controller: HistoryController<T, unknown>;
+  /** The filter dialog's fields beside the date. */
+  filterFields: () => SearchDialogOptions;
+  renderItem: ListRenderItem<T>;
 }
 
-/** A history page: a title bar with the filter button over the history list. */
-export function HistoryPage<T>({ title, onBack, leading, onFilter, ...list }: HistoryPageProps<T>) {
+/** A history page: a title bar with the filter button over the controller's paged list. */
+export function HistoryPage<T>({
+  title,
+  onBack,
+  leading,
+  testID,
+  controller,
+  filterFields,
+  renderItem,
+}: HistoryPageProps<T>) {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -58,9 +67,17 @@ export function HistoryPage<T>({ title, onBack, leading, onFilter, ...list }: Hi
         title={title}
         onBack={onBack}
         leading={leading}
-        actions={<HistoryFilterButton onPress={onFilter} />}
+        actions={<HistoryFilterButton onPress={() => openHistoryFilter(controller, filterFields())} />}
       />
-      <HistoryList {...list} />
+      <HistoryList
+        testID={testID}
+        items={controller.items}
+        isLoading={controller.isLoading}
+        isLoadingMore={controller.isLoadingMore}
+        renderItem={renderItem}
+        onScroll={controller.onScroll}
+        onRefresh={() => controller.refresh()}
+      />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { DetailHead, DetailLine, HistoryRow, historyDetailDialog } from '../../widgets/history_widgets';
 import { VSpace } from '../../widgets/spaces';
 import { amountWithCurrency, paymentStatusLook } from './history_look';
-import { HistoryPage, openHistoryFilter, statusFilterFields } from './history_page';
+import { HistoryPage, statusFilterFields } from './history_page';
 
 export const checkStatusIcon = (status: string) => paymentStatusLook(status).icon;
 export const checkStatusColor = (status: string) => paymentStatusLook(status).color;
@@ -55,14 +55,10 @@ export function PaymenmtLogScreen() {
   return (
     <HistoryPage
       title={tr('Payment Log')}
-      onFilter={() => openHistoryFilter(controller, statusFilterFields(controller))}
       testID="payment-log-list"
-      items={controller.paymentLogList}
-      isLoading={controller.isLoading}
-      isLoadingMore={controller.isLoadingMore}
+      controller={controller}
+      filterFields={() => statusFilterFields(controller)}
       renderItem={renderItem}
-      onScroll={controller.onScroll}
-      onRefresh={() => controller.refresh()}
     />
   );
 }

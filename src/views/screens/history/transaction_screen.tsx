@@ -9,7 +9,7 @@ import { Helpers } from '../../../utils/services/helpers';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { DetailHead, DetailLine, HistoryRow, historyDetailDialog } from '../../widgets/history_widgets';
 import { amountWithCurrency, transactionLook, transactionRowAmount } from './history_look';
-import { HistoryPage, openHistoryFilter } from './history_page';
+import { HistoryPage } from './history_page';
 
 function openDetail(controller: TransactionController, record: TransactionRecord) {
   void historyDetailDialog(
@@ -52,19 +52,13 @@ export function TransactionScreen() {
     <HistoryPage
       title={tr('Transaction')}
       leading={<View />}
-      onFilter={() =>
-        openHistoryFilter(controller, {
-          transaction: controller.transactionIdController,
-          remark: controller.remarkController,
-        })
-      }
       testID="transaction-list"
-      items={controller.transactionList}
-      isLoading={controller.isLoading}
-      isLoadingMore={controller.isLoadingMore}
+      controller={controller}
+      filterFields={() => ({
+        transaction: controller.transactionIdController,
+        remark: controller.remarkController,
+      })}
       renderItem={renderItem}
-      onScroll={controller.onScroll}
-      onRefresh={() => controller.refresh()}
     />
   );
 }

@@ -19,7 +19,7 @@ import {
   payoutStatusLook,
   pictureAddress,
 } from './history_look';
-import { HistoryPage, openHistoryFilter, statusFilterFields } from './history_page';
+import { HistoryPage, statusFilterFields } from './history_page';
 
 export const checkStatusIcon = (status: string) => payoutStatusLook(status).icon;
 export const checkStatusColor = (status: string) => payoutStatusLook(status).color;
@@ -108,14 +108,10 @@ export function WithdrawLogScreen({
     <HistoryPage
       title={tr('Withdraw Log')}
       onBack={back}
-      onFilter={() => openHistoryFilter(controller, statusFilterFields(controller))}
       testID="withdraw-log-list"
-      items={controller.withdrawLogList}
-      isLoading={controller.isLoading}
-      isLoadingMore={controller.isLoadingMore}
+      controller={controller}
+      filterFields={() => statusFilterFields(controller)}
       renderItem={renderItem}
-      onScroll={controller.onScroll}
-      onRefresh={() => controller.refresh()}
     />
   );
 }
