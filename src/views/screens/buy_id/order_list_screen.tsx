@@ -13,11 +13,8 @@ import { AppIcon } from '../../widgets/app_icons';
 import { appImage } from '../../widgets/app_images';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { searchDialog } from '../../widgets/search_dialog';
 import { OrderListFrame } from '../my_orders/order_list_frame';
 import { showCredentials } from './credentials_dialog';
-import { pickFilterDay, searchNow } from './order_list_state';
 
 /** The purchase time as written (no zone conversion); as sent when it is no date-time. */
 export function purchaseTime(text: string): string {
@@ -72,36 +69,15 @@ export function OrderListScreen() {
     ({ item, index }) => <PurchaseRow purchase={item} index={index} />,
     [],
   );
-  const openFilter = () =>
-    void searchDialog(
-      purchases.dateText,
-      () => void pickFilterDay(purchases),
-      () => searchNow(purchases),
-      {
-        transaction: purchases.transactionIdText,
-        isRemarkField: false,
-      },
-    );
   return (
     <OrderListFrame
       testID="purchase-list"
       title={tr('Order List')}
-      header={
-        <View style={[Dimensions.kDefaultPadding, { paddingBottom: h(12) }]}>
-          <CustomTextField
-            controller={purchases.searchText}
-            hintText={tr('Search title')}
-            accessibilityLabel="Search title"
-            onChanged={(text) => purchases.querytitle(text)}
-            isPrefixIcon
-            prefixIcon="search"
-            isSuffixIcon
-            suffixIcon="filter"
-            suffixAccessibilityLabel="Filter"
-            onSuffixTap={openFilter}
-          />
-        </View>
-      }
+      search={{
+        list: purchases,
+        hint: 'Search title',
+        filter: { transaction: purchases.transactionIdText, isRemarkField: false },
+      }}
       rows={purchases.shown}
       isLoading={purchases.isLoading}
       isLoadingMore={purchases.isLoadMoreRunning}

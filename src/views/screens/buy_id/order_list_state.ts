@@ -1,5 +1,4 @@
 import { AppColors } from '../../../config/app_colors';
-import type { IdPurchaseController } from '../../../controllers/id_purchase_controller';
 import { Nav, Overlay } from '../../../framework';
 import { clipboard } from '../../../platform/clipboard';
 import { datePicker } from '../../../platform/date_picker';
@@ -30,7 +29,7 @@ export async function pickFilterDay(
 }
 
 /** "Search Now": the dialog closes and page 1 is asked with its filters. */
-export function searchNow(controller: IdPurchaseController): void {
+export function searchNow(controller: { filterSearch(): Promise<unknown> }): void {
   Nav.back();
   void controller.filterSearch();
 }

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
-import { Dimensions } from '../../../config/dimensions';
 import { ConversationController } from '../../../controllers/conversation_controller';
 import { rowActions } from '../../../controllers/offer_rows';
 import type { Data } from '../../../data/models/offer_list_model';
@@ -14,11 +13,8 @@ import { timeAgo } from '../../../utils/services/time_ago';
 import { AppCustomDropDown } from '../../widgets/app_custom_drop_down';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { searchDialog } from '../../widgets/search_dialog';
-import { pickFilterDay } from '../buy_id/order_list_state';
 import { OrderListFrame } from '../my_orders/order_list_frame';
-import { badgeColor, openAcceptDialog, searchNow } from './conversation_list_state';
+import { badgeColor, openAcceptDialog } from './conversation_list_state';
 
 function SortChoice() {
   const offers = useController(ConversationController);
@@ -133,33 +129,15 @@ export function ConversationListScreen() {
     ({ item, index }) => <OfferRow offer={item} index={index} />,
     [],
   );
-  const openFilter = () =>
-    void searchDialog(
-      offers.dateText,
-      () => void pickFilterDay(offers),
-      () => searchNow(offers),
-      { isTransactionField: false, isRemarkField: false, extra: <SortChoice /> },
-    );
   return (
     <OrderListFrame
       testID="offer-list"
       title={tr('Offer List')}
-      header={
-        <View style={[Dimensions.kDefaultPadding, { paddingBottom: h(12) }]}>
-          <CustomTextField
-            controller={offers.searchText}
-            hintText={tr('Search here')}
-            accessibilityLabel="Search here"
-            onChanged={(text) => offers.querytitle(text)}
-            isPrefixIcon
-            prefixIcon="search"
-            isSuffixIcon
-            suffixIcon="filter"
-            suffixAccessibilityLabel="Filter"
-            onSuffixTap={openFilter}
-          />
-        </View>
-      }
+      search={{
+        list: offers,
+        hint: 'Search here',
+        filter: { isTransactionField: false, isRemarkField: false, extra: <SortChoice /> },
+      }}
       rows={offers.shown}
       isLoading={offers.isLoading}
       isLoadingMore={offers.isLoadMoreRunning}

@@ -1,5 +1,4 @@
 import type { ConversationController } from '../../../controllers/conversation_controller';
-import { Nav } from '../../../framework';
 import { Palette } from '../../../themes/palette';
 import { AppColors } from '../../../config/app_colors';
 import { acceptDialog } from './accept_dialog';
@@ -21,12 +20,6 @@ export function badgeColor(status: string, mainColor: string): string | undefine
     default:
       return undefined;
   }
-}
-
-/** "Search Now": the dialog closes and page 1 is asked with its day and sort key. */
-export function searchNow(controller: ConversationController): void {
-  Nav.back();
-  void controller.filterSearch();
 }
 
 export function openAcceptDialog(controller: ConversationController, offerId: string): Promise<unknown> {

@@ -1,25 +1,16 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
 import { PaymentLogController } from '../../../controllers/payment_log_controller';
 import type { PaymentLogRecord } from '../../../data/models/payment_log_model';
-import { Get, h, Nav, tr, useController } from '../../../framework';
+import { Get, h, tr, useController } from '../../../framework';
 import { historyTime } from '../../../utils/history_time';
 import { Helpers } from '../../../utils/services/helpers';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { useAppTheme } from '../../widgets/custom_theme_context';
-import {
-  DetailHead,
-  DetailLine,
-  HistoryFilterButton,
-  HistoryList,
-  HistoryRow,
-  historyDetailDialog,
-} from '../../widgets/history_widgets';
-import { searchDialog } from '../../widgets/search_dialog';
+import { DetailHead, DetailLine, HistoryRow, historyDetailDialog } from '../../widgets/history_widgets';
 import { VSpace } from '../../widgets/spaces';
 import { amountWithCurrency, paymentStatusLook } from './history_look';
+import { HistoryPage, statusFilterFields } from './history_page';
 
 export const checkStatusIcon = (status: string) => paymentStatusLook(status).icon;
 export const checkStatusColor = (status: string) => paymentStatusLook(status).color;
@@ -43,37 +34,11 @@ function openDetail(controller: PaymentLogController, record: PaymentLogRecord) 
   );
 }
 
-/** The filter dialog of a list with a status word. */
-export function openStatusFilter(controller: {
-  dateController: PaymentLogController['dateController'];
-  transactionIdController: PaymentLogController['transactionIdController'];
-  statusTextController: PaymentLogController['statusTextController'];
-  pickDate: () => Promise<void>;
-  search: () => Promise<void>;
-  onStatusChanged: (text: string) => void;
-}) {
-  void searchDialog(
-    controller.dateController,
-    () => void controller.pickDate(),
-    () => {
-      Nav.back();
-      void controller.search();
-    },
-    {
-      transaction: controller.transactionIdController,
-      remark: controller.statusTextController,
-      hintext: tr('Status'),
-      onRemarkChanged: (text) => controller.onStatusChanged(text),
-    },
-  );
-}
-
 /** The payments made through payment gateways. */
 export function PaymenmtLogScreen() {
   Get.findOrPut(PaymentLogController, () => new PaymentLogController());
   const controller = useController(PaymentLogController);
   useAppWideVersion();
-  const theme = useAppTheme();
   const renderItem: ListRenderItem<PaymentLogRecord> = useCallback(
     ({ item }) => (
       <HistoryRow
@@ -88,22 +53,12 @@ export function PaymenmtLogScreen() {
     [controller],
   );
   return (
-    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <CustomAppBar
-        title={tr('Payment Log')}
-        actions={<HistoryFilterButton onPress={() => openStatusFilter(controller)} />}
-      />
-      <HistoryList
-        testID="payment-log-list"
-        items={controller.paymentLogList}
-        isLoading={controller.isLoading}
-        isLoadingMore={controller.isLoadingMore}
-        renderItem={renderItem}
-        onScroll={controller.onScroll}
-        onRefresh={() => controller.refresh()}
-      />
-    </View>
+    <HistoryPage
+      title={tr('Payment Log')}
+      testID="payment-log-list"
+      controller={controller}
+      filterFields={() => statusFilterFields(controller)}
+      renderItem={renderItem}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,24 +1,15 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
 import { TransactionController } from '../../../controllers/transaction_controller';
 import type { TransactionRecord } from '../../../data/models/transaction_model';
-import { Get, Nav, tr, useController } from '../../../framework';
+import { Get, tr, useController } from '../../../framework';
 import { historyTime } from '../../../utils/history_time';
 import { Helpers } from '../../../utils/services/helpers';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { useAppTheme } from '../../widgets/custom_theme_context';
-import {
-  DetailHead,
-  DetailLine,
-  HistoryFilterButton,
-  HistoryList,
-  HistoryRow,
-  historyDetailDialog,
-} from '../../widgets/history_widgets';
-import { searchDialog } from '../../widgets/search_dialog';
+import { DetailHead, DetailLine, HistoryRow, historyDetailDialog } from '../../widgets/history_widgets';
 import { amountWithCurrency, transactionLook, transactionRowAmount } from './history_look';
+import { HistoryPage } from './history_page';
 
 function openDetail(controller: TransactionController, record: TransactionRecord) {
   void historyDetailDialog(
@@ -39,24 +30,11 @@ function openDetail(controller: TransactionController, record: TransactionRecord
   );
 }
 
-function openFilter(controller: TransactionController) {
-  void searchDialog(
-    controller.dateController,
-    () => void controller.pickDate(),
-    () => {
-      Nav.back();
-      void controller.search();
-    },
-    { transaction: controller.transactionIdController, remark: controller.remarkController },
-  );
-}
-
 /** The wallet's movements; also the shell's second tab, so it has no back button. */
 export function TransactionScreen() {
   Get.findOrPut(TransactionController, () => new TransactionController());
   const controller = useController(TransactionController);
   useAppWideVersion();
-  const theme = useAppTheme();
   const renderItem: ListRenderItem<TransactionRecord> = useCallback(
     ({ item }) => (
       <HistoryRow
@@ -71,29 +49,16 @@ export function TransactionScreen() {
     [controller],
   );
   return (
-    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {buildAppbar(controller)}
-      <HistoryList
-        testID="transaction-list"
-        items={controller.transactionList}
-        isLoading={controller.isLoading}
-        isLoadingMore={controller.isLoadingMore}
-        renderItem={renderItem}
-        onScroll={controller.onScroll}
-        onRefresh={() => controller.refresh()}
-      />
-    </View>
-  );
-}
-
-function buildAppbar(controller: TransactionController) {
-  return (
-    <CustomAppBar
+    <HistoryPage
       title={tr('Transaction')}
       leading={<View />}
-      actions={<HistoryFilterButton onPress={() => openFilter(controller)} />}
+      testID="transaction-list"
+      controller={controller}
+      filterFields={() => ({
+        transaction: controller.transactionIdController,
+        remark: controller.remarkController,
+      })}
+      renderItem={renderItem}
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,16 +10,7 @@ import { routeArgs } from '../../../routes/route_args';
 import { AppThemes } from '../../../themes/app_themes';
 import { historyTime } from '../../../utils/history_time';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { useAppTheme } from '../../widgets/custom_theme_context';
-import {
-  DetailHead,
-  DetailLine,
-  HistoryFilterButton,
-  HistoryList,
-  HistoryRow,
-  historyDetailDialog,
-} from '../../widgets/history_widgets';
+import { DetailHead, DetailLine, HistoryRow, historyDetailDialog } from '../../widgets/history_widgets';
 import { VSpace } from '../../widgets/spaces';
 import {
   amountWithCurrency,
@@ -28,7 +19,7 @@ import {
   payoutStatusLook,
   pictureAddress,
 } from './history_look';
-import { openStatusFilter } from './payment_log_screen';
+import { HistoryPage, statusFilterFields } from './history_page';
 
 export const checkStatusIcon = (status: string) => payoutStatusLook(status).icon;
 export const checkStatusColor = (status: string) => payoutStatusLook(status).color;
@@ -92,7 +83,6 @@ export function WithdrawLogScreen({
   Get.findOrPut(WithdrawLogController, () => new WithdrawLogController());
   const controller = useController(WithdrawLogController);
   useAppWideVersion();
-  const theme = useAppTheme();
   const back = () => {
     if (fromPayout) void Nav.offAllNamed('/bottomNavBar');
     else Nav.back();
@@ -115,27 +105,18 @@ export function WithdrawLogScreen({
     [controller],
   );
   return (
-    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <CustomAppBar
-        title={tr('Withdraw Log')}
-        onBack={back}
-        actions={<HistoryFilterButton onPress={() => openStatusFilter(controller)} />}
-      />
-      <HistoryList
-        testID="withdraw-log-list"
-        items={controller.withdrawLogList}
-        isLoading={controller.isLoading}
-        isLoadingMore={controller.isLoadingMore}
-        renderItem={renderItem}
-        onScroll={controller.onScroll}
-        onRefresh={() => controller.refresh()}
-      />
-    </View>
+    <HistoryPage
+      title={tr('Withdraw Log')}
+      onBack={back}
+      testID="withdraw-log-list"
+      controller={controller}
+      filterFields={() => statusFilterFields(controller)}
+      renderItem={renderItem}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { alignItems: 'center' },
   hairline: { height: 0.2, backgroundColor: HistoryColors.hairline, alignSelf: 'stretch' },
 });

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { withAlpha } from '../../../config/color';
-import { Dimensions } from '../../../config/dimensions';
 import { SellPostListController } from '../../../controllers/sell_post_list_controller';
 import type { Data } from '../../../data/models/sellpost_list_model';
 import { h, r, sp, tr, useController, w } from '../../../framework';
@@ -14,12 +13,9 @@ import { Helpers } from '../../../utils/services/helpers';
 import { AppIcon } from '../../widgets/app_icons';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { searchDialog } from '../../widgets/search_dialog';
 import { purchaseTime } from '../buy_id/order_list_screen';
-import { pickFilterDay } from '../buy_id/order_list_state';
 import { OrderListFrame } from '../my_orders/order_list_frame';
-import { checkStatusIcon, openPost, searchNow, statusBadge } from './sales_list_state';
+import { checkStatusIcon, openPost, statusBadge } from './sales_list_state';
 
 const PostRow = memo(function PostRow({
   post,
@@ -102,33 +98,11 @@ export function SalesListScreen() {
     ({ item, index }) => <PostRow post={item} index={index} onDelete={onDelete} />,
     [onDelete],
   );
-  const openFilter = () =>
-    void searchDialog(
-      posts.dateText,
-      () => void pickFilterDay(posts),
-      () => searchNow(posts),
-      { isRemarkField: false },
-    );
   return (
     <OrderListFrame
       testID="sell-post-list"
       title={tr('Sell Post')}
-      header={
-        <View style={[Dimensions.kDefaultPadding, { paddingBottom: h(12) }]}>
-          <CustomTextField
-            controller={posts.searchText}
-            hintText={tr('Search articles')}
-            accessibilityLabel="Search articles"
-            onChanged={(text) => posts.querytitle(text)}
-            isPrefixIcon
-            prefixIcon="search"
-            isSuffixIcon
-            suffixIcon="filter"
-            suffixAccessibilityLabel="Filter"
-            onSuffixTap={openFilter}
-          />
-        </View>
-      }
+      search={{ list: posts, hint: 'Search articles', filter: { isRemarkField: false } }}
       rows={posts.shown}
       isLoading={posts.isLoading}
       isLoadingMore={posts.isLoadMoreRunning}

@@ -1,6 +1,5 @@
 import { AppColors } from '../../../config/app_colors';
 import { EditPostController } from '../../../controllers/edit_post_controller';
-import type { SellPostListController } from '../../../controllers/sell_post_list_controller';
 import type { Data } from '../../../data/models/sellpost_list_model';
 import { Get, Nav } from '../../../framework';
 import { Palette } from '../../../themes/palette';
@@ -32,10 +31,4 @@ export function statusBadge(status: string): string | undefined {
 export function openPost(post: Data): void {
   void Get.find(EditPostController).getEditPost(post.id);
   void Nav.toNamed('/salesPostDetailsScreen', { id: post.id });
-}
-
-/** "Search Now": the dialog closes and page 1 of its day is asked. */
-export function searchNow(controller: SellPostListController): void {
-  Nav.back();
-  void controller.filterSearch();
 }
