@@ -31,6 +31,14 @@ export interface AmountSheetIds {
   next: string;
 }
 
+/** What the amount field reads and tells: both checkouts keep these under the same names. */
+export interface AmountEntry {
+  readonly amountController: TextHolder;
+  readonly enteredAmount: string;
+  readonly isAmountValid: boolean;
+  onChangedAmount(text: string): unknown;
+}
+
 export interface AmountSheetProps {
   ids: AmountSheetIds;
   /** Screen readers keep to the sheet while it is up. */
@@ -47,12 +55,9 @@ export interface AmountSheetProps {
   /** Names the amount field for screen readers; its hint when not given. */
   amountLabel?: string;
   focusNode: FocusHandle & { readonly focus: Rx<boolean> };
-  amountController: TextHolder;
-  /** The amount field takes as many characters as this is written with. */
+  amount: AmountEntry;
+  /** How many characters the amount field takes. */
   maxLength: number;
-  enteredAmount: string;
-  isAmountValid: boolean;
-  onChangedAmount: (text: string) => void;
   tones: { bad: string; good: string };
   lines: readonly AmountSheetLine[];
   /** A fixed height spreads the lines over the box; without one each line is padded. */
@@ -158,26 +163,26 @@ export function AmountSheet(p: AmountSheetProps) {
                   accessibilityLabel={p.amountLabel}
                   keyboardType="number"
                   focusNode={p.focusNode}
-                  controller={p.amountController}
+                  controller={p.amount.amountController}
                   inputFormatters={[digitsOnly, limitLength(p.maxLength)]}
-                  onChanged={p.onChangedAmount}
+                  onChanged={(text) => p.amount.onChangedAmount(text)}
                 />
-                {p.enteredAmount !== '' ? (
+                {p.amount.enteredAmount !== '' ? (
                   <View
-                    testID={p.isAmountValid ? p.ids.valid : p.ids.invalid}
+                    testID={p.amount.isAmountValid ? p.ids.valid : p.ids.invalid}
                     style={styles.amountMark}
                     pointerEvents="none"
                   >
                     <AppIcon
-                      name={p.isAmountValid ? 'check' : 'warning'}
-                      size={p.isAmountValid ? 22 : 18}
-                      color={p.isAmountValid ? p.tones.good : p.tones.bad}
+                      name={p.amount.isAmountValid ? 'check' : 'warning'}
+                      size={p.amount.isAmountValid ? 22 : 18}
+                      color={p.amount.isAmountValid ? p.tones.good : p.tones.bad}
                     />
                   </View>
                 ) : null}
               </>
             ) : null}
-            {chosen && p.enteredAmount !== '' ? (
+            {chosen && p.amount.enteredAmount !== '' ? (
               <>
                 <VSpace height={h(16)} />
                 <Summary p={p} rule={rule} />

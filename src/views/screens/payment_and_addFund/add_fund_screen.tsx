@@ -130,11 +130,8 @@ function AddFundAmountSheet({ state, onClose }: { state: AddFundScreenState; onC
       currency={shop.selectedCurrency}
       onCurrency={(item) => pickCurrency(shop, item)}
       focusNode={state.amountFocusNode}
-      amountController={shop.amountController}
+      amount={shop}
       maxLength={amountLength(shop.maxLimit)}
-      enteredAmount={shop.enteredAmount}
-      isAmountValid={shop.isAmountValid}
-      onChangedAmount={(text) => shop.onChangedAmount(text)}
       tones={{ bad: RED, good: GREEN }}
       lines={[
         {

@@ -111,11 +111,8 @@ function WithdrawAmountSheet({ c, state }: { c: WithdrawController; state: Withd
       onCurrency={(item) => c.chooseCurrency(item)}
       amountLabel={tr('Amount')}
       focusNode={state.amountFocusNode}
-      amountController={c.amountController}
+      amount={c}
       maxLength={amountLength(c.maxLimit)}
-      enteredAmount={c.enteredAmount}
-      isAmountValid={c.isAmountValid}
-      onChangedAmount={(text) => c.onChangedAmount(text)}
       tones={{ bad: HistoryColors.rejected, good: HistoryColors.success }}
       lines={lines}
       summary={{ radius: 12 }}
