@@ -5,24 +5,11 @@ import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import { AddFundController } from '../../../controllers/add_fund_controller';
 import { ShopCategoryController, type Gateways } from '../../../controllers/shop_category_controller';
-import {
-  Get,
-  h,
-  screenHeight,
-  tr,
-  useBackHandler,
-  useController,
-  useFind,
-  useRx,
-  useSelect,
-  w,
-} from '../../../framework';
+import { Get, h, tr, useBackHandler, useController, useFind, useRx, useSelect, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
-import { AppButton } from '../../widgets/app_button';
-import { AppCustomDropDown } from '../../widgets/app_custom_drop_down';
+import { AmountSheet, AmountSheetOverlay, type AmountSheetIds } from '../../widgets/amount_sheet';
 import { AppIcon } from '../../widgets/app_icons';
-import { digitsOnly, limitLength } from '../../widgets/app_text_field';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
@@ -43,6 +30,16 @@ const RED = Palette.red;
 const GREEN = Palette.green;
 
 const shown = (value: unknown): string => textOf(value);
+
+const SHEET_IDS: AmountSheetIds = {
+  sheet: 'amount-sheet',
+  currency: 'currency-drop-down',
+  amount: 'amount-field',
+  valid: 'amount-valid',
+  invalid: 'amount-invalid',
+  summary: 'amount-summary',
+  next: 'confirm-next',
+};
 
 const selectGateways = (shop: ShopCategoryController) => shop.shownGateways;
 const selectIndex = (shop: ShopCategoryController) => shop.selectedGatewayIndex;
@@ -114,140 +111,46 @@ function GatewayList({ shop, onTap }: { shop: ShopCategoryController; onTap: (in
   );
 }
 
-function SummaryLine({ label, value, color }: { label: string; value: string; color: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.summaryLine}>
-      <Text numberOfLines={1} style={theme.textTheme.bodySmall}>
-        {label}
-      </Text>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={{ ...theme.textTheme.bodySmall, color, flexShrink: 1 }}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 /** The amount sheet: currency, amount, limits, charge and the resulting amounts, then Confirm. */
-function AmountSheet({ state, onClose }: { state: AddFundScreenState; onClose: () => void }) {
+function AddFundAmountSheet({ state, onClose }: { state: AddFundScreenState; onClose: () => void }) {
   const shop = useController(ShopCategoryController);
   const fund = useController(AddFundController);
-  const focused = useRx(state.amountFocusNode.focus);
-  const theme = useAppTheme();
-  const rule = AppThemes.getSliderInactiveColor();
   const code = shop.amountInUsd ? 'USD' : (shop.selectedCurrency ?? '');
   const chosen = shop.selectedCurrency !== undefined;
-  const label = theme.textTheme.displayMedium;
   return (
-    <View
-      testID="amount-sheet"
-      style={[styles.sheet, { height: screenHeight() * 0.8, backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={Dimensions.kDefaultPadding}>
-        <VSpace height={h(20)} />
-        {shop.selectedGatewayName === '' ? null : (
-          <>
-            <View style={styles.sheetTop}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ ...theme.textTheme.bodySmall, color: RED, flex: 1 }}
-              >
-                {chosen
-                  ? `${tr('Transaction Limit:')} ${shop.minLimit}-${shop.maxLimit} ${shop.selectedCurrency}`
-                  : ''}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                style={[styles.close, { borderColor: rule }]}
-              >
-                <AppIcon name="close" size={16} color={AppThemes.getIconBlackColor()} />
-              </Pressable>
-            </View>
-            <VSpace height={h(16)} />
-            <Text style={label}>{tr('Select Gateway Currency')}</Text>
-            <VSpace height={h(8)} />
-            <AppCustomDropDown
-              testID="currency-drop-down"
-              items={shop.supportedCurrencies}
-              selectedValue={shop.selectedCurrency}
-              hintText={tr('Select currency')}
-              height={50}
-              onChanged={(item) => pickCurrency(shop, item)}
-            />
-            {chosen ? (
-              <>
-                <VSpace height={h(16)} />
-                <Text style={label}>{tr('Amount')}</Text>
-                <VSpace height={h(8)} />
-                <CustomTextField
-                  testID="amount-field"
-                  hintText={tr('Enter Amount')}
-                  keyboardType="number"
-                  focusNode={state.amountFocusNode}
-                  controller={shop.amountController}
-                  inputFormatters={[digitsOnly, limitLength(amountLength(shop.maxLimit))]}
-                  onChanged={(text) => shop.onChangedAmount(text)}
-                />
-                {shop.enteredAmount !== '' ? (
-                  <View
-                    testID={shop.isAmountValid ? 'amount-valid' : 'amount-invalid'}
-                    style={styles.amountMark}
-                    pointerEvents="none"
-                  >
-                    <AppIcon
-                      name={shop.isAmountValid ? 'check' : 'warning'}
-                      size={shop.isAmountValid ? 22 : 18}
-                      color={shop.isAmountValid ? GREEN : RED}
-                    />
-                  </View>
-                ) : null}
-              </>
-            ) : null}
-            {chosen && shop.enteredAmount !== '' ? (
-              <>
-                <VSpace height={h(16)} />
-                <View testID="amount-summary" style={[styles.summary, { borderColor: rule, height: h(210) }]}>
-                  <SummaryLine
-                    label={`Amount In ${code}`}
-                    value={`${shop.enteredAmount} ${code}`}
-                    color={AppThemes.getIconBlackColor()}
-                  />
-                  <View style={[styles.rule, { backgroundColor: rule }]} />
-                  <SummaryLine label={tr('Charge')} value={`${shop.fixedCharge} ${code}`} color={RED} />
-                  <View style={[styles.rule, { backgroundColor: rule }]} />
-                  <SummaryLine
-                    label={tr('Payout Amount')}
-                    value={`${shop.depositPayableAmount} ${code}`}
-                    color={GREEN}
-                  />
-                  <View style={[styles.rule, { backgroundColor: rule }]} />
-                  <SummaryLine
-                    label={tr('In Base Currency')}
-                    value={`${shop.payableInBaseCurrency} ${baseCurrency()}`}
-                    color={GREEN}
-                  />
-                </View>
-              </>
-            ) : null}
-            <VSpace height={h(24)} />
-            <AppButton
-              testID="confirm-next"
-              text={tr('Confirm & Next')}
-              isLoading={fund.isAddFundLoading}
-              onTap={fund.isAddFundLoading ? undefined : () => void fund.confirm()}
-            />
-          </>
-        )}
-        <VSpace height={h(focused ? 300 : 100)} />
-      </ScrollView>
-    </View>
+    <AmountSheet
+      ids={SHEET_IDS}
+      gatewayName={shop.selectedGatewayName}
+      limit={
+        chosen ? `${tr('Transaction Limit:')} ${shop.minLimit}-${shop.maxLimit} ${shop.selectedCurrency}` : ''
+      }
+      onClose={onClose}
+      currencyTitle={tr('Select Gateway Currency')}
+      currencies={shop.supportedCurrencies}
+      currency={shop.selectedCurrency}
+      onCurrency={(item) => pickCurrency(shop, item)}
+      focusNode={state.amountFocusNode}
+      amount={shop}
+      maxLength={amountLength(shop.maxLimit)}
+      tones={{ bad: RED, good: GREEN }}
+      lines={[
+        {
+          label: `Amount In ${code}`,
+          value: `${shop.enteredAmount} ${code}`,
+          color: AppThemes.getIconBlackColor(),
+        },
+        { label: tr('Charge'), value: `${shop.fixedCharge} ${code}`, color: RED },
+        { label: tr('Payout Amount'), value: `${shop.depositPayableAmount} ${code}`, color: GREEN },
+        {
+          label: tr('In Base Currency'),
+          value: `${shop.payableInBaseCurrency} ${baseCurrency()}`,
+          color: GREEN,
+        },
+      ]}
+      summary={{ radius: Dimensions.kBorderRadius, height: h(210) }}
+      next={{ text: tr('Confirm & Next'), busy: fund.isAddFundLoading, onTap: () => void fund.confirm() }}
+      keyboardGap={300}
+    />
   );
 }
 
@@ -290,15 +193,12 @@ export function AddFundScreen() {
         </View>
       )}
       {sheetOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            testID="amount-sheet-barrier"
-            accessibilityLabel="Close"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => state.closeSheet()}
-          />
-          <AmountSheet state={state} onClose={() => state.closeSheet()} />
-        </View>
+        <AmountSheetOverlay
+          barrier={{ testID: 'amount-sheet-barrier', label: 'Close' }}
+          onClose={() => state.closeSheet()}
+        >
+          <AddFundAmountSheet state={state} onClose={() => state.closeSheet()} />
+        </AmountSheetOverlay>
       ) : null}
     </View>
   );
@@ -319,31 +219,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rule: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  barrier: { backgroundColor: Palette.scrimLight },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  sheetTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  amountMark: { position: 'absolute', right: 12, marginTop: -38 },
-  summary: {
-    borderWidth: 1,
-    borderRadius: Dimensions.kBorderRadius,
-    paddingHorizontal: 12,
-    justifyContent: 'space-around',
-  },
-  summaryLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
 });

@@ -1,19 +1,21 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import { HistoryColors } from '../../../config/history_colors';
 import type { Gateways } from '../../../data/models/payout_gateways_model';
 import { WithdrawController } from '../../../controllers/withdraw_controller';
-import { Get, h, screenHeight, tr, useBackHandler, useController, useRx, w } from '../../../framework';
-import { Palette } from '../../../themes/palette';
+import { Get, h, tr, useBackHandler, useController, useRx, w } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
-import { AppButton } from '../../widgets/app_button';
-import { AppCustomDropDown } from '../../widgets/app_custom_drop_down';
+import {
+  AmountSheet,
+  AmountSheetOverlay,
+  type AmountSheetIds,
+  type AmountSheetLine,
+} from '../../widgets/amount_sheet';
 import { AppIcon } from '../../widgets/app_icons';
-import { digitsOnly, limitLength } from '../../widgets/app_text_field';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
@@ -67,145 +69,56 @@ function GatewayRow({
   );
 }
 
-function SummaryLine({ label, value, color }: { label: string; value: string; color: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.summaryLine}>
-      <Text numberOfLines={1} style={theme.textTheme.bodySmall}>
-        {label}
-      </Text>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={{ ...theme.textTheme.bodySmall, color, flexShrink: 1 }}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
+const SHEET_IDS: AmountSheetIds = {
+  sheet: 'payout-amount-sheet',
+  currency: 'payout-currency',
+  amount: 'payout-amount',
+  valid: 'payout-amount-valid',
+  invalid: 'payout-amount-invalid',
+  summary: 'payout-summary',
+  next: 'payout-next',
+};
 
-function AmountSheet({ c, state }: { c: WithdrawController; state: WithdrawScreenState }) {
+function WithdrawAmountSheet({ c, state }: { c: WithdrawController; state: WithdrawScreenState }) {
   useController(WithdrawController);
-  const focused = useRx(state.amountFocusNode.focus);
-  const theme = useAppTheme();
-  const rule = AppThemes.getSliderInactiveColor();
   const currency = c.selectedCurrency;
-  const label = theme.textTheme.displayMedium;
+  const lines: AmountSheetLine[] = [
+    {
+      label: `Amount In ${currency}`,
+      value: `${c.enteredAmount} ${currency}`,
+      color: AppThemes.getIconBlackColor(),
+    },
+    { label: tr('Charge'), value: `${c.fixedCharge} ${currency}`, color: HistoryColors.rejected },
+    { label: tr('Payout Amount'), value: `${c.payableAmount} ${currency}`, color: HistoryColors.success },
+  ];
+  if (c.payableInBaseCurrency !== undefined) {
+    lines.push({
+      label: tr('In Base Currency'),
+      value: `${c.payableInBaseCurrency} ${baseCurrency()}`,
+      color: HistoryColors.success,
+    });
+  }
   return (
-    <View
-      testID="payout-amount-sheet"
-      accessibilityViewIsModal
-      style={[styles.sheet, { height: screenHeight() * 0.8, backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={Dimensions.kDefaultPadding}>
-        <VSpace height={h(20)} />
-        {c.selectedGatewayName === '' ? null : (
-          <>
-            <View style={styles.sheetTop}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ ...theme.textTheme.bodySmall, color: HistoryColors.rejected, flex: 1 }}
-              >
-                {currency === undefined ? '' : `Transaction Limit: ${c.minLimit}-${c.maxLimit} ${currency}`}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={() => state.closeSheet()}
-                style={[styles.close, { borderColor: rule }]}
-              >
-                <AppIcon name="close" size={16} color={AppThemes.getIconBlackColor()} />
-              </Pressable>
-            </View>
-            <VSpace height={h(16)} />
-            <Text style={label}>{tr('Select Currency')}</Text>
-            <VSpace height={h(8)} />
-            <AppCustomDropDown
-              testID="payout-currency"
-              items={c.supportedCurrencies}
-              selectedValue={currency}
-              hintText={tr('Select currency')}
-              height={50}
-              onChanged={(item) => c.chooseCurrency(item)}
-            />
-            {currency === undefined ? null : (
-              <>
-                <VSpace height={h(16)} />
-                <Text style={label}>{tr('Amount')}</Text>
-                <VSpace height={h(8)} />
-                <CustomTextField
-                  testID="payout-amount"
-                  hintText={tr('Enter Amount')}
-                  accessibilityLabel={tr('Amount')}
-                  keyboardType="number"
-                  focusNode={state.amountFocusNode}
-                  controller={c.amountController}
-                  inputFormatters={[digitsOnly, limitLength(amountLength(c.maxLimit))]}
-                  onChanged={(text) => c.onChangedAmount(text)}
-                />
-                {c.enteredAmount !== '' ? (
-                  <View
-                    testID={c.isAmountValid ? 'payout-amount-valid' : 'payout-amount-invalid'}
-                    style={styles.amountMark}
-                    pointerEvents="none"
-                  >
-                    <AppIcon
-                      name={c.isAmountValid ? 'check' : 'warning'}
-                      size={c.isAmountValid ? 22 : 18}
-                      color={c.isAmountValid ? HistoryColors.success : HistoryColors.rejected}
-                    />
-                  </View>
-                ) : null}
-              </>
-            )}
-            {currency !== undefined && c.enteredAmount !== '' ? (
-              <>
-                <VSpace height={h(16)} />
-                <View testID="payout-summary" style={[styles.summary, { borderColor: rule }]}>
-                  <SummaryLine
-                    label={`Amount In ${currency}`}
-                    value={`${c.enteredAmount} ${currency}`}
-                    color={AppThemes.getIconBlackColor()}
-                  />
-                  <View style={[styles.rule, { backgroundColor: rule }]} />
-                  <SummaryLine
-                    label={tr('Charge')}
-                    value={`${c.fixedCharge} ${currency}`}
-                    color={HistoryColors.rejected}
-                  />
-                  <View style={[styles.rule, { backgroundColor: rule }]} />
-                  <SummaryLine
-                    label={tr('Payout Amount')}
-                    value={`${c.payableAmount} ${currency}`}
-                    color={HistoryColors.success}
-                  />
-                  {c.payableInBaseCurrency === undefined ? null : (
-                    <>
-                      <View style={[styles.rule, { backgroundColor: rule }]} />
-                      <SummaryLine
-                        label={tr('In Base Currency')}
-                        value={`${c.payableInBaseCurrency} ${baseCurrency()}`}
-                        color={HistoryColors.success}
-                      />
-                    </>
-                  )}
-                </View>
-              </>
-            ) : null}
-            <VSpace height={h(24)} />
-            <AppButton
-              testID="payout-next"
-              text={tr('Next')}
-              isLoading={c.isSubmitting}
-              onTap={c.isSubmitting ? undefined : () => state.next(c)}
-            />
-          </>
-        )}
-        <VSpace height={h(focused ? 500 : 100)} />
-      </ScrollView>
-    </View>
+    <AmountSheet
+      ids={SHEET_IDS}
+      modal
+      gatewayName={c.selectedGatewayName}
+      limit={currency === undefined ? '' : `Transaction Limit: ${c.minLimit}-${c.maxLimit} ${currency}`}
+      onClose={() => state.closeSheet()}
+      currencyTitle={tr('Select Currency')}
+      currencies={c.supportedCurrencies}
+      currency={currency}
+      onCurrency={(item) => c.chooseCurrency(item)}
+      amountLabel={tr('Amount')}
+      focusNode={state.amountFocusNode}
+      amount={c}
+      maxLength={amountLength(c.maxLimit)}
+      tones={{ bad: HistoryColors.rejected, good: HistoryColors.success }}
+      lines={lines}
+      summary={{ radius: 12 }}
+      next={{ text: tr('Next'), busy: c.isSubmitting, onTap: () => state.next(c) }}
+      keyboardGap={500}
+    />
   );
 }
 
@@ -259,15 +172,12 @@ export function WithdrawScreen() {
         </View>
       )}
       {sheetOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close the amount sheet"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => state.closeSheet()}
-          />
-          <AmountSheet c={c} state={state} />
-        </View>
+        <AmountSheetOverlay
+          barrier={{ label: 'Close the amount sheet', isButton: true }}
+          onClose={() => state.closeSheet()}
+        >
+          <WithdrawAmountSheet c={c} state={state} />
+        </AmountSheetOverlay>
       ) : null}
     </View>
   );
@@ -288,26 +198,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rule: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  barrier: { backgroundColor: Palette.scrimLight },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  sheetTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  amountMark: { position: 'absolute', right: 12, marginTop: -38 },
-  summary: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12 },
-  summaryLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
 });
