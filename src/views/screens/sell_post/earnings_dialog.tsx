@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SellPostForm } from '../../../controllers/sell_post_form';
 import { tr, useController, w, type ControllerType } from '../../../framework';
-import { AppIcon } from '../../widgets/app_icons';
 import { appDialog } from '../../widgets/app_dialog';
 import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
+import { DialogTitle } from '../../widgets/dialog_title';
 import { PriceField } from './price_field';
 
 function Figure({ name, value, currency }: { name: string; value: string; currency: string }) {
@@ -24,17 +24,7 @@ function Earnings({ form, close }: { form: ControllerType<SellPostForm>; close: 
   const theme = useAppTheme();
   return (
     <View testID="earnings-dialog" style={styles.body}>
-      <View style={styles.title}>
-        <Text style={[theme.textTheme.bodyLarge, styles.bold]}>{tr('HOW MUCH YOU EARN')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Close')}
-          onPress={close}
-          style={styles.close}
-        >
-          <AppIcon name="close" size={16} color={theme.iconColor} />
-        </Pressable>
-      </View>
+      <DialogTitle title={tr('HOW MUCH YOU EARN')} onClose={close} />
       <Text style={theme.textTheme.bodyLarge}>{tr('Price')}</Text>
       <PriceField post={post} onChanged={(text) => post.setCalculationPrice(text)} />
       <View style={styles.figures}>
@@ -55,9 +45,6 @@ export function openEarningsDialog(form: ControllerType<SellPostForm>): void {
 
 const styles = StyleSheet.create({
   body: { gap: 12 },
-  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bold: { fontWeight: '700' },
-  close: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
   figure: { gap: 4 },
 });
