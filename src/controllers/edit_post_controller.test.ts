@@ -167,9 +167,16 @@ describe('loading a post', () => {
     expect([c.sellPost, c.titleController.text, c.credentialFields]).toEqual([undefined, '', []]);
   });
 
+  it('holds the stored values from the load on, so an Edit tap made while loading loses none', async () => {
+    const c = await loaded();
+    expect(c.formFieldrenderDynamicFieldData()).toEqual({ login: 'me@x.test' });
+    c.formField.holder('login')!.setText('typed');
+    c.formFieldfilterData();
+    expect(c.formField.holder('login')!.text).toBe('me@x.test');
+  });
+
   it('drops the credentials with the page', async () => {
     const c = await loaded();
-    c.formFieldfilterData();
     c.releasePost();
     expect([c.post, c.formField.holders.size, c.priceController.text]).toEqual([[], 0, '']);
   });

@@ -79,6 +79,9 @@ export class EditPostController extends SellPostForm<DynamicCategoryField> {
     this.calculationPrice = textOf(sellPost.price);
     this.formField.setFields(sellPost.credential);
     this.postSpecification.setFields(sellPost.postSpecificationForm);
+    // Ready before any tap on Edit (one made while loading, say); each tap sets them back again.
+    this.formFieldfilterData();
+    this.postSpecificationfilterData();
     this.calculateAmount();
   }
 

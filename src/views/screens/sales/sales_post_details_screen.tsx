@@ -6,7 +6,7 @@ import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import { EditPostController } from '../../../controllers/edit_post_controller';
 import type { SellPost } from '../../../data/models/edit_sell_post_model';
-import { h, r, screenHeight, tr, useController, useFind } from '../../../framework';
+import { h, r, screenHeight, tr, useController } from '../../../framework';
 import { routeArgs } from '../../../routes/route_args';
 import { withAlpha } from '../../../config/color';
 import { AppThemes } from '../../../themes/app_themes';
@@ -85,16 +85,15 @@ export function SalesPostDetailsScreen() {
   useAppWideVersion();
   const { id: given } = routeArgs('/salesPostDetailsScreen', useRoute());
   const id = given === '' ? NO_POST_ID : given;
-  const owner = useFind(EditPostController);
   const post = useController(EditPostController);
   const theme = useAppTheme();
   const [tab, setTab] = useState<DetailsTab>('Details');
 
   useEffect(() => {
-    owner.openPost(id);
+    post.openPost(id);
     // The credentials shown on the Edit tab go with the page.
-    return () => owner.releasePost();
-  }, [owner, id]);
+    return () => post.releasePost();
+  }, [post, id]);
 
   const sellPost = post.sellPost;
   let content: React.ReactNode;
