@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image } from 'react-native';
+import { Animated } from 'react-native';
 
 import { r } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
@@ -17,6 +17,7 @@ export function PostCarousel({
   height,
   label,
   background = AppThemes.getFillColor(),
+  transitionMs = 0,
 }: {
   images: readonly string[];
   size?: number;
@@ -24,8 +25,18 @@ export function PostCarousel({
   height?: number;
   label?: string;
   background?: string;
+  /** How long the next picture takes to fade in. */
+  transitionMs?: number;
 }) {
   const [index, setIndex] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (transitionMs <= 0) return undefined;
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: transitionMs, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [index, opacity, transitionMs]);
   useEffect(() => {
     if (!auto || images.length < 2) return undefined;
     const timer = setInterval(() => setIndex((i) => (i + 1) % images.length), ADVANCE_MS);
@@ -34,7 +45,7 @@ export function PostCarousel({
   const uri = images[index % Math.max(1, images.length)];
   if (uri === undefined) return null;
   return (
-    <Image
+    <Animated.Image
       source={{ uri }}
       accessibilityIgnoresInvertColors
       accessible={label !== undefined}
@@ -46,6 +57,7 @@ export function PostCarousel({
         height: height ?? size,
         borderRadius: r(8),
         backgroundColor: background,
+        opacity,
       }}
     />
   );

@@ -66,6 +66,7 @@ function DetailsPane({ sellPost }: { sellPost: SellPost }) {
           auto
           label={tr('Image')}
           background={AppColors.imageBgColor}
+          transitionMs={800}
         />
       ) : null}
       <View style={{ height: images.length > 0 ? h(80) : h(40) }} />
