@@ -12,6 +12,9 @@ import { openablePaymentLink } from '../utils/payment_link';
 import { Helpers } from '../utils/services/helpers';
 import { AmountError, strict } from './checkout_amounts';
 import type { CheckoutState, Writable } from './checkout_state';
+import { PAYMENT_CANCELLED } from './payment_cancelled';
+
+export { PAYMENT_CANCELLED };
 
 /*
  * The payment roads of a deposit or game-account purchase, by the chosen gateway's kind: the
@@ -21,7 +24,6 @@ import type { CheckoutState, Writable } from './checkout_state';
  */
 
 export const NO_GATEWAY_CHOSEN = 'Please select a Payment Gateway first.';
-export const PAYMENT_CANCELLED = 'Payment Cancelled!';
 export const INVALID_PAYMENT_LINK = 'Invalid Payment Link';
 const MERCHANT_DISPLAY_NAME = 'Korvane';
 const UNREADABLE_PAYMENT_DONE = 'The payment could not be confirmed. Please check your payment log.';

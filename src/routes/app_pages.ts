@@ -1,6 +1,7 @@
 // The pages that start-up does not show. The route table loads this module when one of them first
 // opens, so none of them (nor what only they use) is on the start path; a new page's route entry
 // names its export here.
+export { bindPageControllers } from '../controllers/bindings/page_bindings';
 export { ApiKeyScreen } from '../views/screens/api_key/api_key_screen';
 export { CreateNewPassScreen } from '../views/screens/auth/create_new_pass_screen';
 export { ForgotPassScreen } from '../views/screens/auth/forgot_pass_screen';

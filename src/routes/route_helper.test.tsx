@@ -87,6 +87,19 @@ describe('RouteHelper.routes', () => {
     expect(atOnce).toEqual(['/', '/loginScreen']);
   });
 
+  it('registers the recipes of the controllers only the loaded pages use as the pages arrive', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { Get } = await import('../framework');
+      const { DashboardController } = await import('../controllers/dashboard_controller');
+      const { RouteHelper: Fresh } = await import('./route_helper');
+      const home = Fresh.routes().find((entry) => entry.name === '/homeScreen')!;
+      expect(Get.isRegistered(DashboardController)).toBe(false);
+      await home.load!();
+      expect(Get.isRegistered(DashboardController)).toBe(true);
+      expect(Get.isPrepared(DashboardController)).toBe(false);
+    });
+  });
+
   it('follows the naming rule outside its listed exceptions', async () => {
     const exceptions = new Set([
       '/',

@@ -37,7 +37,11 @@ let loadedPages: AppPages | undefined;
 /** The pages that start-up does not show, loaded (on the web, fetched as one file) when first needed. */
 function appPages(): Promise<AppPages> {
   pagesLoading ??= import('./app_pages').then(
-    (pages) => (loadedPages = pages),
+    (pages) => {
+      // The controllers only these pages use are registered before any of them draws.
+      pages.bindPageControllers();
+      return (loadedPages = pages);
+    },
     (error: unknown) => {
       // A file that failed to arrive is fetched again at the next try.
       pagesLoading = undefined;

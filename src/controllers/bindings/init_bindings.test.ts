@@ -9,6 +9,7 @@ import { ProfileController } from '../profile_controller';
 import { PushNotificationController } from '../push_notification_controller';
 import { ShopCategoryController } from '../shop_category_controller';
 import { InitBindings } from './init_bindings';
+import { bindPageControllers } from './page_bindings';
 import { arrange } from '../../testing/arrange';
 
 jest.mock('../app_controller', () => {
@@ -57,6 +58,7 @@ describe('InitBindings', () => {
       type.name,
       () => {
         new InitBindings().dependencies();
+        bindPageControllers();
         const first = Get.find(type);
         change(first);
         expect(Get.find(type)).toBe(first);
@@ -92,13 +94,15 @@ describe('InitBindings', () => {
     ),
   ])('makes %s on first use, and one with its starting values after a removal', (_name, run) => run());
 
-  it('has no recipe controller before a page asks for one', () => {
+  it("leaves the pages' own recipes to the pages, which make no controller before one is asked for", () => {
     new InitBindings().dependencies();
     const types: ControllerType<Controller>[] = [
       ShopCategoryController,
       BottomNavController,
       AddFundController,
     ];
+    for (const type of types) expect(Get.isRegistered(type)).toBe(false);
+    bindPageControllers();
     for (const type of types) {
       expect(Get.isRegistered(type)).toBe(true);
       expect(Get.isPrepared(type)).toBe(false);

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Dimensions } from '../../config/dimensions';
-import { PAYMENT_CANCELLED } from '../../controllers/shop_category_controller';
+import { PAYMENT_CANCELLED } from '../../controllers/payment_cancelled';
 import { sp } from '../../framework';
 import { AppThemes } from '../../themes/app_themes';
 import { useAppTheme } from './custom_theme_context';
