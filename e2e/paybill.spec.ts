@@ -16,7 +16,8 @@ async function retype(page: Page, field: Locator, text: string): Promise<void> {
   await typeInto(page, field, text);
 }
 
-test('a bill is checked, ordered once and handed to the shop payment page', async ({ page }) => {
+test('a bill is checked, ordered once and paid in the browser', async ({ page }) => {
+  await page.clock.install();
   await signInAsDemo(page);
   await page.getByTestId('home-tile-paybill').click();
   await expect(page).toHaveURL(/\/paybill$/);
@@ -52,10 +53,35 @@ test('a bill is checked, ordered once and handed to the shop payment page', asyn
   await expect(account).not.toBeEditable();
   await pay.dblclick();
   await expect(page).toHaveURL(/\/shopPaymentScreen\?/);
-  await page.getByRole('radio', { name: 'Card Form' }).click();
+  await page.getByRole('radio', { name: 'Online Checkout' }).click();
   await expect(page.getByTestId('sheet-amount')).toContainText('80');
   await expect(page.getByTestId('sheet-discount')).toContainText('4');
   await expectAccessible(page);
+
+  const external = page.context().waitForEvent('page');
+  await page.getByTestId('shop-pay-now').click();
+  await expect(page.getByText('Payment Pending')).toBeVisible();
+  const payPage = await external;
+  const statusReplies: Promise<unknown>[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/api/order/check-payment-status') statusReplies.push(r.json());
+  });
+  await expect(payPage.getByText('ORD-PBUTR800000: 76.00')).toBeVisible();
+  await payPage.getByRole('button', { name: 'Pay now' }).click();
+  await expect(payPage.getByText('is paid.', { exact: false })).toBeVisible();
+  await page.bringToFront();
+  await page.clock.runFor(5_000);
+
+  await expect(page.getByText('Thank You!')).toBeVisible();
+  await expect(page.getByText('Order ID: ORD-PBUTR800000')).toBeVisible();
+  await expect(page.getByText('Amount: 76.00')).toBeVisible();
+  await expect(page.getByText('View my orders.')).toBeVisible();
+  await expectAccessible(page);
+  // the app went on to the success page on the double's word that the order is paid
+  expect((await Promise.all(statusReplies)).at(-1)).toMatchObject({
+    is_paid: true,
+    order_id: 'ORD-PBUTR800000',
+  });
 
   const requests = await double.requests();
   const checks = requests.filter((r) => r.path === '/api/paybill/check');
@@ -70,4 +96,11 @@ test('a bill is checked, ordered once and handed to the shop payment page', asyn
   expect(
     requests.filter((r) => r.path === '/api/paybill/services').map((r) => r.query['paybill_id']),
   ).toEqual(['1', '2', '1']);
+  const preparations = requests.filter((r) => r.path === '/api/fiuu/prepare-v2');
+  expect(preparations.map((r) => r.body)).toEqual([
+    { utr: 'PBUTR800000', gateway_id: 5, gateway_code: 'onlinecheckout', currency: 'MYR', from_cart: false },
+  ]);
+  expect(requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/pay/'))).toMatchObject([
+    { path: '/api/pay/PBUTR800000' },
+  ]);
 });

@@ -76,8 +76,10 @@ export class DoubleState {
   walletHistory = new WalletHistoryState();
   /** payout gateways, bank lists and payout requests */
   payout = new PayoutState(this.walletHistory);
-  /** payment preparations of shop orders */
-  preparation = new PreparationState(this.shop, this.payment, this.catalogue);
+  /** bill checks and bill orders */
+  paybill = new PaybillState();
+  /** payment preparations of shop and bill orders */
+  preparation = new PreparationState(this.shop, this.payment, this.catalogue, this.paybill);
   /** the order histories */
   orders = new OrdersState(this.shop, this.payment, this.catalogue, this.kyc);
   /** support tickets and their threads */
@@ -88,8 +90,6 @@ export class DoubleState {
   sellPosts = new SellPostState();
   /** offers on the seller's posts and their conversations */
   offers = new OfferState();
-  /** bill checks and bill orders */
-  paybill = new PaybillState();
   /** the sell-post form's categories and the posts created */
   sellPost = new SellPostFormState();
   /** the game-account market: offers and purchases */

@@ -43,13 +43,26 @@ const DETAILS: Record<string, { note: string; description: string }> = {
   'air-selangor': { note: '<p>Water bills only.</p>', description: '' },
 };
 
+export interface BillOrder {
+  utr: string;
+  inquiryId: number;
+  serviceId: string;
+  billerNumber: string;
+  /** What paying the order charges in the base currency: the checked bill less its discount. */
+  payAmount: string;
+}
+
 const allServices = (): Record<string, unknown>[] => Object.values(SERVICES).flat();
 
 export class PaybillState {
   /** Bill checks that passed: inquiry id → what was checked. */
-  checks = new Map<number, { serviceId: number; account: string; amount: number }>();
-  orders: { utr: string; inquiryId: number; serviceId: string; billerNumber: string }[] = [];
+  checks = new Map<number, { serviceId: number; account: string; amount: number; payAmount: string }>();
+  orders: BillOrder[] = [];
   private nextInquiry = 5001;
+
+  placedOrder(utr: string): BillOrder | undefined {
+    return this.orders.find((o) => o.utr === utr);
+  }
 
   reset(): void {
     this.checks = new Map();
@@ -108,8 +121,9 @@ export class PaybillState {
       return json({ status: false, user_message: 'Bill account not found.' });
     }
     const inquiryId = this.nextInquiry++;
-    this.checks.set(inquiryId, { serviceId, account, amount });
     const discount = Math.round(amount * 5) / 100;
+    const payAmount = (amount - discount).toFixed(2);
+    this.checks.set(inquiryId, { serviceId, account, amount, payAmount });
     return json({
       status: true,
       inquiry_id: inquiryId,
@@ -117,7 +131,7 @@ export class PaybillState {
       bill_amount: amount.toFixed(2),
       discount_percent: '5.00',
       discount_amount: discount.toFixed(2),
-      pay_amount: (amount - discount).toFixed(2),
+      pay_amount: payAmount,
     });
   }
 
@@ -138,6 +152,7 @@ export class PaybillState {
       inquiryId: inquiry,
       serviceId: String(checked.serviceId),
       billerNumber: checked.account,
+      payAmount: checked.payAmount,
     });
     // The order reply leaves the amounts to the check, as the service does.
     return json({ status: true, utr, message: 'Order created.' });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
+import { KNOWN_BILL_ACCOUNT } from './paybill';
 import { PLACEHOLDER_ACCOUNT, PLACEHOLDER_EMAIL_DOMAIN } from './preparation';
 import { DEMO_TOKEN } from './seed';
 import { useDouble } from './test_double';
@@ -28,6 +29,22 @@ async function topupOrder(): Promise<string> {
   const utr = (order.body.message as { utr?: string } | undefined)?.utr;
   assert.ok(utr, JSON.stringify(order.body));
   return utr;
+}
+
+/** A checked bill of 80 (5 % off) ordered; gives its reference. */
+async function billOrder(): Promise<string> {
+  const check = await post('/api/paybill/check', {
+    pay_bill_id: 11,
+    biller_number: KNOWN_BILL_ACCOUNT,
+    amount: 80,
+  });
+  const order = await post('/api/paybill/single-order', {
+    serviceId: '11',
+    inquiry_id: String(check.body.inquiry_id),
+    biller_number: KNOWN_BILL_ACCOUNT,
+  });
+  assert.equal(typeof order.body.utr, 'string', JSON.stringify(order.body));
+  return order.body.utr as string;
 }
 
 const prepare = (utr: string, gatewayId: number, currency = 'USD') =>
@@ -63,6 +80,28 @@ describe('payment preparation', () => {
     const paid = await post('/api/order/check-payment-status', { utr });
     assert.equal(paid.body.is_paid, true);
     assert.equal(paid.body.order_id, data.order_id);
+  });
+
+  it('prepares a bill order with the deposit gateways, charging the checked pay amount', async () => {
+    const utr = await billOrder();
+    // the bill's browser checkout is a deposit gateway, unknown to the shop list
+    const reply = await prepare(utr, 5, 'MYR');
+    assert.equal(reply.body.status, 'success', JSON.stringify(reply.body));
+    const data = reply.body.data as Record<string, string>;
+    const payAt = `${double.url}/api/pay/${utr}`;
+    assert.deepEqual(
+      [data.launch_type, data.provider, data.amount, data.pay_url],
+      ['redirect', 'onlinecheckout', '76.00', payAt],
+    );
+    await fetch(payAt, { method: 'POST', headers: { Origin: double.url } });
+    const paid = await post('/api/order/check-payment-status', { utr });
+    assert.deepEqual([paid.body.is_paid, paid.body.amount], [true, '76.00']);
+    // the control endpoint answers with the order as it stands when given only its reference
+    const stands = await post('/__control/payment', { utr });
+    assert.equal((stands.body.order as Record<string, unknown>).orderType, 'paybill');
+
+    assert.equal((await prepare('PBUTR999999', 5, 'MYR')).body.message, 'Order not found.');
+    assert.equal((await prepare(utr, 99, 'MYR')).body.status, 'error');
   });
 
   it('records every preparation, and refuses unknown orders, gateways and callers', async () => {

@@ -1,4 +1,4 @@
-// The payment preparation of a shop order: the double answers with the in-app SDK for its Fiuu
+// The payment preparation of a shop or bill order: the double answers with the in-app SDK for its Fiuu
 // gateway and with a browser payment page (on its own host) for every other one. A control endpoint
 // switches a gateway's answer, so a journey can meet a link the app must refuse.
 import {
@@ -12,6 +12,8 @@ import {
   text,
 } from './http';
 import type { CatalogueState } from './catalogue';
+import { depositGateways } from './deposit';
+import type { PaybillState } from './paybill';
 import { type PaymentState, payUrl } from './payment';
 import { type User, PLACEHOLDER_ACCOUNT, PLACEHOLDER_EMAIL_DOMAIN } from './seed';
 import { type ShopState, shopGateways } from './shop';
@@ -48,6 +50,7 @@ export class PreparationState {
     private readonly shop: ShopState,
     private readonly payment: PaymentState,
     private readonly catalogue: CatalogueState,
+    private readonly paybill: PaybillState,
   ) {}
 
   reset(): void {
@@ -55,16 +58,26 @@ export class PreparationState {
     this.overrides = new Map();
   }
 
-  /** The amount a top-up order is charged in the base currency, as text with two decimals. */
-  private orderAmount(utr: string): string | undefined {
+  /**
+   * What paying `utr` charges in the base currency (text, two decimals), its order type, and the
+   * gateways the app was offered for it: a bill is paid with the deposit gateways.
+   */
+  private orderToPay(
+    utr: string,
+    origin: string,
+  ): { amount: string; orderType: string; gateways: unknown[] } | undefined {
     const order = this.shop.orders.find((o) => o.utr === utr);
     if (order) {
       const service = this.catalogue
         .productById(String(order.topUpId))
         ?.services.find((s) => s.id === order.serviceId);
-      return service ? (service.price - service.discount).toFixed(2) : '0.00';
+      const amount = service ? (service.price - service.discount).toFixed(2) : '0.00';
+      return { amount, orderType: 'topup', gateways: shopGateways(origin) };
     }
-    return this.payment.order(utr)?.amount;
+    const bill = this.paybill.placedOrder(utr);
+    if (bill) return { amount: bill.payAmount, orderType: 'paybill', gateways: depositGateways(origin) };
+    const known = this.payment.order(utr);
+    return known && { amount: known.amount, orderType: known.orderType, gateways: shopGateways(origin) };
   }
 
   prepare(req: DoubleRequest, user: User): Reply {
@@ -78,9 +91,10 @@ export class PreparationState {
       currency: text(req.body, 'currency') ?? '',
       fromCart: isPlainObject(req.body) ? req.body.from_cart : undefined,
     });
-    const amount = this.orderAmount(utr);
-    if (amount === undefined) return refusal('Order not found.');
-    const gateway = shopGateways(req.origin).find(
+    const order = this.orderToPay(utr, req.origin);
+    if (order === undefined) return refusal('Order not found.');
+    const { amount, orderType } = order;
+    const gateway = order.gateways.find(
       (g) => isPlainObject(g) && typeof gatewayId === 'number' && g.id === gatewayId,
     );
     if (!isPlainObject(gateway)) return refusal('The selected gateway is invalid.');
@@ -107,7 +121,7 @@ export class PreparationState {
       });
     }
     // The pay page marks this order paid, and the status check reports it.
-    this.payment.addOrder({ utr, orderId, amount, orderType: 'topup', paid: false });
+    this.payment.addOrder({ utr, orderId, amount, orderType, paid: false });
     return json({
       status: 'success',
       data: {
