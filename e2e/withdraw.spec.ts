@@ -28,10 +28,10 @@ test.describe('withdraw', () => {
     // The home tab's dashboard stores the base currency that the sheet labels its last line with.
     await expect(page.getByTestId('home-banner').getByText('Weekend offer', { exact: true })).toBeVisible();
     await page.goto('/withdrawScreen');
-    await expect(page.getByRole('button', { name: /^Bank Transfer/ })).toBeVisible();
+    await expect(page.getByRole('radio', { name: /^Bank Transfer/ })).toBeVisible();
     await expectAccessible(page);
 
-    await page.getByRole('button', { name: /^Bank Transfer/ }).click();
+    await page.getByRole('radio', { name: /^Bank Transfer/ }).click();
     const sheet = page.getByTestId('payout-amount-sheet');
     await chooseCurrency(page, 'USD');
     await expect(sheet.getByText('Transaction Limit: 10-500 USD')).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('Flutterwave withdraw', () => {
   test('a transfer to a bank from the transfer bank list', async ({ page }) => {
     await signInAsDemo(page);
     await page.goto('/withdrawScreen');
-    await page.getByRole('button', { name: /^Flutterwave/ }).click();
+    await page.getByRole('radio', { name: /^Flutterwave/ }).click();
     await chooseCurrency(page, 'NGN');
     await typeAmount(page, '5000');
     await expect(page.getByTestId('payout-amount-valid')).toBeVisible();

@@ -15,6 +15,7 @@ import {
   type AmountSheetIds,
   type AmountSheetLine,
 } from '../../widgets/amount_sheet';
+import { a11yState } from '../../widgets/a11y_state';
 import { AppIcon } from '../../widgets/app_icons';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -39,8 +40,8 @@ function GatewayRow({
   const name = textOf(gateway.name);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: chosen })}
       onPress={onPress}
       style={styles.row}
     >
