@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../config/app_colors';
 import { Dimensions } from '../../../config/dimensions';
 import { AddFundController } from '../../../controllers/add_fund_controller';
 import { ShopCategoryController, type Gateways } from '../../../controllers/shop_category_controller';
-import { Get, h, tr, useBackHandler, useController, useFind, useRx, useSelect, w } from '../../../framework';
+import { Get, h, tr, useBackHandler, useController, useFind, useRx, useSelect } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import { AmountSheet, AmountSheetOverlay, type AmountSheetIds } from '../../widgets/amount_sheet';
-import { AppIcon } from '../../widgets/app_icons';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
-import { VSpace } from '../../widgets/spaces';
+import { useAppTheme } from '../../widgets/custom_theme_context';
+import { GatewayList, GatewaySearchFrame, type GatewayFace } from '../../widgets/gateway_list';
 import {
   AddFundScreenState,
   amountLength,
@@ -24,7 +21,6 @@ import {
 } from './add_fund_screen_state';
 import { textOf } from '../../../data/models/json_read';
 import { Palette } from '../../../themes/palette';
-import { a11yState } from '../../widgets/a11y_state';
 
 const RED = Palette.red;
 const GREEN = Palette.green;
@@ -45,69 +41,32 @@ const selectGateways = (shop: ShopCategoryController) => shop.shownGateways;
 const selectIndex = (shop: ShopCategoryController) => shop.selectedGatewayIndex;
 const selectLoading = (fund: AddFundController) => fund.isLoading;
 
-function GatewayRow({
-  gateway,
-  chosen,
-  onPress,
-}: {
-  gateway: Gateways;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const main = useMainColor();
-  const image = shown(gateway.image);
-  const name = shown(gateway.name);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      {...a11yState({ checked: chosen })}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <Image
-        source={image === '' ? undefined : { uri: image }}
-        resizeMode="cover"
-        style={{ width: w(64), height: h(58), borderRadius: 8 }}
-      />
-      <View style={styles.rowText}>
-        <Text style={theme.textTheme.displayMedium}>{name}</Text>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={theme.textTheme.bodySmall}>
-          {shown(gateway.description)}
-        </Text>
-      </View>
-      <View
-        testID={chosen ? 'gateway-chosen' : undefined}
-        style={[
-          styles.mark,
-          chosen
-            ? { backgroundColor: main, borderColor: main }
-            : { borderColor: AppThemes.getSliderInactiveColor() },
-        ]}
-      >
-        {chosen ? <AppIcon name="check" size={14} color={AppColors.white} /> : null}
-      </View>
-    </Pressable>
-  );
-}
+const faceOf = (gateway: Gateways): GatewayFace => ({
+  image: shown(gateway.image),
+  name: shown(gateway.name),
+  description: shown(gateway.description),
+});
 
-function GatewayList({ shop, onTap }: { shop: ShopCategoryController; onTap: (index: number) => void }) {
+const keyOf = (gateway: Gateways, index: number) => `${shown(gateway.id)}-${index}`;
+
+function AddFundGatewayList({
+  shop,
+  onTap,
+}: {
+  shop: ShopCategoryController;
+  onTap: (index: number) => void;
+}) {
   const gateways = useSelect(shop, selectGateways);
   const selected = useSelect(shop, selectIndex);
   return (
-    <ScrollView
-      style={[styles.box, { borderColor: AppThemes.getSliderInactiveColor() }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      {gateways.map((gateway, index) => (
-        <View key={`${shown(gateway.id)}-${index}`}>
-          {index > 0 ? (
-            <View style={[styles.rule, { backgroundColor: AppThemes.getSliderInactiveColor() }]} />
-          ) : null}
-          <GatewayRow gateway={gateway} chosen={index === selected} onPress={() => onTap(index)} />
-        </View>
-      ))}
-    </ScrollView>
+    <GatewayList
+      gateways={gateways}
+      selected={selected}
+      face={faceOf}
+      keyOf={keyOf}
+      onTap={onTap}
+      chosenTestID="gateway-chosen"
+    />
   );
 }
 
@@ -177,20 +136,13 @@ export function AddFundScreen() {
       {loading ? (
         <View style={[styles.page, styles.centre]}>{Helpers.appLoader()}</View>
       ) : (
-        <View style={[styles.page, Dimensions.kDefaultPadding]}>
-          <CustomTextField
-            testID="gateway-search"
-            hintText={tr('Search Gateway')}
-            isSuffixIcon
-            suffixIcon="search"
-            keyboardType="text"
-            controller={shop.searchController}
-            onChanged={(text) => shop.queryPaymentGateway(text)}
-          />
-          <VSpace height={h(16)} />
-          <GatewayList shop={shop} onTap={onTap} />
-          <VSpace height={h(16)} />
-        </View>
+        <GatewaySearchFrame
+          searchTestID="gateway-search"
+          search={shop.searchController}
+          onSearch={(text) => shop.queryPaymentGateway(text)}
+        >
+          <AddFundGatewayList shop={shop} onTap={onTap} />
+        </GatewaySearchFrame>
       )}
       {sheetOpen ? (
         <AmountSheetOverlay
@@ -207,16 +159,4 @@ export function AddFundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  box: { flex: 1, borderWidth: 1, borderRadius: Dimensions.kBorderRadius, paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  rowText: { flex: 1, gap: 4 },
-  mark: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rule: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
 });

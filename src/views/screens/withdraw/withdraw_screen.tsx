@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../config/app_colors';
-import { Dimensions } from '../../../config/dimensions';
 import { HistoryColors } from '../../../config/history_colors';
 import type { Gateways } from '../../../data/models/payout_gateways_model';
 import { WithdrawController } from '../../../controllers/withdraw_controller';
-import { Get, h, tr, useBackHandler, useController, useRx, w } from '../../../framework';
+import { Get, tr, useBackHandler, useController, useRx } from '../../../framework';
 import { AppThemes } from '../../../themes/app_themes';
 import { Helpers } from '../../../utils/services/helpers';
 import {
@@ -15,60 +13,19 @@ import {
   type AmountSheetIds,
   type AmountSheetLine,
 } from '../../widgets/amount_sheet';
-import { a11yState } from '../../widgets/a11y_state';
-import { AppIcon } from '../../widgets/app_icons';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { useAppTheme, useMainColor } from '../../widgets/custom_theme_context';
-import { VSpace } from '../../widgets/spaces';
+import { useAppTheme } from '../../widgets/custom_theme_context';
+import { GatewayList, GatewaySearchFrame, type GatewayFace } from '../../widgets/gateway_list';
 import { WithdrawScreenState, amountLength, baseCurrency } from './withdraw_screen_state';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function GatewayRow({
-  gateway,
-  chosen,
-  onPress,
-}: {
-  gateway: Gateways;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const main = useMainColor();
-  const name = textOf(gateway.name);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      {...a11yState({ checked: chosen })}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <Image
-        source={gateway.logo === '' ? undefined : { uri: gateway.logo }}
-        resizeMode="cover"
-        style={{ width: w(64), height: h(58), borderRadius: 8 }}
-      />
-      <View style={styles.rowText}>
-        <Text style={theme.textTheme.displayMedium}>{name}</Text>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={theme.textTheme.bodySmall}>
-          {gateway.description}
-        </Text>
-      </View>
-      <View
-        style={[
-          styles.mark,
-          chosen
-            ? { backgroundColor: main, borderColor: main }
-            : { borderColor: AppThemes.getSliderInactiveColor() },
-        ]}
-      >
-        {chosen ? <AppIcon name="check" size={14} color={AppColors.white} /> : null}
-      </View>
-    </Pressable>
-  );
-}
+const faceOf = (gateway: Gateways): GatewayFace => ({
+  image: gateway.logo,
+  name: textOf(gateway.name),
+  description: gateway.description,
+});
 
 const SHEET_IDS: AmountSheetIds = {
   sheet: 'payout-amount-sheet',
@@ -141,36 +98,19 @@ export function WithdrawScreen() {
       ) : !listed ? (
         Helpers.notFound()
       ) : (
-        <View style={[styles.page, Dimensions.kDefaultPadding]}>
-          <CustomTextField
-            testID="payout-search"
-            hintText={tr('Search Gateway')}
-            isSuffixIcon
-            suffixIcon="search"
-            keyboardType="text"
-            controller={c.searchController}
-            onChanged={(text) => c.queryPaymentGateway(text)}
+        <GatewaySearchFrame
+          searchTestID="payout-search"
+          search={c.searchController}
+          onSearch={(text) => c.queryPaymentGateway(text)}
+        >
+          <GatewayList
+            virtualisedTestID="payout-gateways"
+            gateways={c.shownGateways}
+            selected={c.selectedGatewayIndex}
+            face={faceOf}
+            onTap={(index) => state.tapGateway(c, index)}
           />
-          <VSpace height={h(16)} />
-          <FlatList
-            testID="payout-gateways"
-            style={[styles.box, { borderColor: AppThemes.getSliderInactiveColor() }]}
-            keyboardShouldPersistTaps="handled"
-            data={c.shownGateways}
-            keyExtractor={(_gateway, index) => String(index)}
-            ItemSeparatorComponent={() => (
-              <View style={[styles.rule, { backgroundColor: AppThemes.getSliderInactiveColor() }]} />
-            )}
-            renderItem={({ item, index }) => (
-              <GatewayRow
-                gateway={item}
-                chosen={index === c.selectedGatewayIndex}
-                onPress={() => state.tapGateway(c, index)}
-              />
-            )}
-          />
-          <VSpace height={h(16)} />
-        </View>
+        </GatewaySearchFrame>
       )}
       {sheetOpen ? (
         <AmountSheetOverlay
@@ -187,16 +127,4 @@ export function WithdrawScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  box: { flex: 1, borderWidth: 1, borderRadius: Dimensions.kBorderRadius, paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  rowText: { flex: 1, gap: 4 },
-  mark: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rule: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
 });
