@@ -3,18 +3,11 @@ import { FormatError } from '../data/models/json_read';
 import type { ApiReply } from '../data/source/error/api_response';
 import { ApiStatus } from '../data/source/error/api_status';
 import { decodeReply } from '../data/source/reply_decoder';
-import {
-  Controller,
-  Overlay,
-  PagedList,
-  TextHolder,
-  log,
-  pagedScrollHandler,
-  type PageOutcome,
-} from '../framework';
+import { Overlay, TextHolder, log, type PageOutcome } from '../framework';
 import { clipboard } from '../platform/clipboard';
 import { datePicker } from '../platform/date_picker';
 import { Helpers } from '../utils/services/helpers';
+import { PagedListController } from './paged_list_controller';
 
 export const COPIED = 'Copied Successfully';
 export const COPY_FAILED = 'Could not copy the transaction id';
@@ -62,24 +55,20 @@ export async function historyPage<T>(
  * refresh starting again at page 1. A later page keeps the query of the list it continues, so rows of
  * another query never join the list shown; a reply of a list since replaced is dropped.
  */
-export abstract class HistoryController<T, Q> extends Controller {
+export abstract class HistoryController<T, Q> extends PagedListController<T> {
   readonly transactionIdController = new TextHolder();
   readonly dateController = new TextHolder();
 
   /** The query the shown list was asked with. */
   protected query: Q;
 
-  readonly list: PagedList<T>;
-  readonly onScroll;
-
   protected constructor(private readonly emptyQuery: Q) {
     super();
     this.query = emptyQuery;
-    this.list = new PagedList<T>({
-      fetchPage: (page) => this.fetchPage(page, this.query),
-      onChange: () => this.update(),
-    });
-    this.onScroll = pagedScrollHandler(this.list);
+  }
+
+  protected requestPage(page: number): Promise<PageOutcome<T>> {
+    return this.fetchPage(page, this.query);
   }
 
   /** One page of the list for `query`. */
@@ -95,28 +84,8 @@ export abstract class HistoryController<T, Q> extends Controller {
     return this.list.items;
   }
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasMorePages(): boolean {
-    return this.list.hasMorePages;
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-
   override onInit(): void {
     void this.list.restart();
-  }
-
-  override onClose(): void {
-    this.list.cancel();
   }
 
   /** The shown list is dropped and page 1 asked with `query`. */

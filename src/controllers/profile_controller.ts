@@ -5,11 +5,12 @@ import { Message, ProfileModel } from '../data/models/profile_model';
 import { ProfileRepo } from '../data/repositories/profile_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
-import { endSession, onSessionEnd } from '../data/source/remote/session';
+import { endSession } from '../data/source/remote/session';
 import { decodeReply, type ReplyResult } from '../data/source/reply_decoder';
-import { BusyGuard, Controller, Nav, Rx, TextHolder } from '../framework';
+import { BusyGuard, Nav, Rx, TextHolder } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
+import { UserStateController } from './user_state_controller';
 
 /** What the device store holds for a user with no name at all; stored untranslated. */
 export const GUEST_USER = 'Guest User';
@@ -78,7 +79,7 @@ function envelope(
 }
 
 /** The signed-in user's profile, the fields derived from it and the state of the profile pages. */
-export class ProfileController extends Controller {
+export class ProfileController extends UserStateController {
   isLoading = false;
   readonly firstNameController = new TextHolder();
   readonly lastNameController = new TextHolder();
@@ -127,18 +128,8 @@ export class ProfileController extends Controller {
   readonly passwordGuard = new BusyGuard();
   readonly deleteGuard = new BusyGuard();
 
-  private stopListening: (() => void) | undefined;
   /** Counts ended sessions, so a reply that was under way when one ended is dropped. */
   private sessionsEnded = 0;
-
-  override onInit(): void {
-    this.stopListening ??= onSessionEnd(() => this.clearUserState());
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-  }
 
   /** Back to the fields of a new controller: nothing of the user outlives the session. */
   clearUserState(): void {

@@ -2,46 +2,19 @@ import { TopupReviewModel, type Review } from '../data/models/topup_review_model
 import { ShopCategoryRepo } from '../data/repositories/shop_category_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import { decodeReply } from '../data/source/reply_decoder';
-import { Controller, Nav, PagedList, pagedScrollHandler, type PageOutcome } from '../framework';
+import { Nav, type PageOutcome } from '../framework';
+import { PagedListController } from './paged_list_controller';
 
 /** Which product's reviews to list: a top-up's or a gift card's, by id. */
 export type ReviewedId = { topUpId: string } | { cardId: string };
 
 /** The paged review list of one product; a top-up's id wins over a card's when both are set. */
-export class ReviewController extends Controller {
+export class ReviewController extends PagedListController<Review> {
   topUpId = '';
   cardId = '';
 
-  readonly list = new PagedList<Review>({
-    fetchPage: (page) => this.fetchPage(this.cardId, page, this.topUpId),
-    onChange: () => this.update(),
-  });
-
-  /** The review page's scroll listener. */
-  readonly onScroll = pagedScrollHandler(this.list);
-
   get reviewList(): readonly Review[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasMorePages(): boolean {
-    return this.list.hasMorePages;
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-
-  override onClose(): void {
-    this.list.cancel();
   }
 
   /**
@@ -59,6 +32,10 @@ export class ReviewController extends Controller {
   /** Pull to refresh: page 1 again; the next page asked after it is 2. */
   refresh(): Promise<void> {
     return this.list.restart();
+  }
+
+  protected requestPage(page: number): Promise<PageOutcome<Review>> {
+    return this.fetchPage(this.cardId, page, this.topUpId);
   }
 
   private async fetchPage(cardId: string, page: number, topUpId: string): Promise<PageOutcome<Review>> {

@@ -7,13 +7,13 @@ import {
 import { ProfileRepo } from '../data/repositories/profile_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply, MultipartFile } from '../data/source/remote/api_client';
-import { onSessionEnd } from '../data/source/remote/session';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { VerificationRepo, type ResendType } from '../data/repositories/verification_repo';
-import { BusyGuard, Controller, log, Nav, TextHolder } from '../framework';
+import { BusyGuard, log, Nav, TextHolder } from '../framework';
 import type { Photo } from '../platform/camera';
 import { Helpers } from '../utils/services/helpers';
 import { photoPart, takeRearPhoto } from './photo_capture';
+import { UserStateController } from './user_state_controller';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -29,7 +29,7 @@ export const FILL_REQUIRED_MESSAGE = 'Please fill in all required fields.';
 export const FIELD_REQUIRED_ERROR = 'Field is required';
 
 /** The verification gates and the two-factor settings. */
-export class VerificationController extends Controller {
+export class VerificationController extends UserStateController {
   isLoading = false;
   readonly twoFaInputController = new TextHolder();
   twoFactorEnable = false;
@@ -71,7 +71,6 @@ export class VerificationController extends Controller {
   /** One check, enable or disable at a time: a second tap sends nothing. */
   readonly verifyGuard = new BusyGuard();
   readonly resendGuard = new BusyGuard();
-  private stopListening: (() => void) | undefined;
 
   get digitControllers(): readonly TextHolder[] {
     return [
@@ -82,15 +81,6 @@ export class VerificationController extends Controller {
       this.digit5Controller,
       this.digit6Controller,
     ];
-  }
-
-  override onInit(): void {
-    this.stopListening ??= onSessionEnd(() => this.clearUserState());
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
   }
 
   /** Nothing of the account's two-factor data outlives the session. */
