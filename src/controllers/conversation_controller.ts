@@ -4,9 +4,10 @@ import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply } from '../data/source/remote/api_client';
 import { decodeReply } from '../data/source/reply_decoder';
 import { isSignedIn } from '../data/source/remote/session';
-import { BusyGuard, Controller, Get, Nav, PagedList, pagedScrollHandler, TextHolder } from '../framework';
+import { BusyGuard, Get, Nav, TextHolder, type PageOutcome } from '../framework';
 import { Helpers } from '../utils/services/helpers';
 import { OfferChat } from './offer_chat';
+import { OrderListController } from './order_list_controller';
 import { orderPage } from './order_page';
 import {
   DESCRIPTION_REQUIRED,
@@ -18,7 +19,7 @@ import {
 import { PushNotificationController } from './push_notification_controller';
 
 /** The offers on the seller's posts, and the chat of one offer; one for the app's whole run. */
-export class ConversationController extends Controller {
+export class ConversationController extends OrderListController<Data> {
   readonly searchText = new TextHolder();
   /** The filter dialog's day, yyyy-MM-dd. */
   readonly dateText = new TextHolder();
@@ -40,27 +41,15 @@ export class ConversationController extends Controller {
   /** The chat side: the conversation shown, its real-time channel, sending and the payment lock. */
   readonly chat = new OfferChat(() => this.update());
 
-  readonly list = new PagedList<Data>({
-    fetchPage: async (page) =>
-      orderPage(
-        await ConversationRepo.getConversationList(this.listing.date, page, this.listing.sortBy),
-        offersOf,
-      ),
-    onChange: () => this.update(),
-  });
+  readonly loadMore = this.onScroll;
 
-  readonly loadMore = pagedScrollHandler(this.list);
+  constructor() {
+    // The list page opens and closes the list (`openList`, `closeList`).
+    super({ followsController: false });
+  }
 
   get offers(): readonly Data[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadMoreRunning(): boolean {
-    return this.list.isLoadingMore;
   }
 
   get isSearching(): boolean {
@@ -71,18 +60,17 @@ export class ConversationController extends Controller {
     return this.isSearching ? this.filteredOffers : this.offers;
   }
 
+  protected async fetchPage(page: number): Promise<PageOutcome<Data>> {
+    return orderPage(
+      await ConversationRepo.getConversationList(this.listing.date, page, this.listing.sortBy),
+      offersOf,
+    );
+  }
+
   /** Page 1 of a new listing with this day and sort key. */
   getConversationList(date: string, sortBy: string): Promise<void> {
     this.listing = { date, sortBy };
     return this.list.restart();
-  }
-
-  resetDataAfterSearching(): void {
-    this.list.cancel();
-    this.list.items = [];
-    this.list.page = 1;
-    this.list.hasMorePages = true;
-    this.update();
   }
 
   /** The page opens: page 1 without filters, when signed in. */
@@ -105,7 +93,7 @@ export class ConversationController extends Controller {
       .catch(() => undefined);
   }
 
-  refresh(): Promise<void> {
+  override refresh(): Promise<void> {
     this.resetDataAfterSearching();
     return this.getConversationList('', '');
   }

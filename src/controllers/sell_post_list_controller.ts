@@ -2,11 +2,12 @@ import { SellpostListModel, type Data } from '../data/models/sellpost_list_model
 import { SellPostListRepo } from '../data/repositories/sell_post_list_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import { decodeReply } from '../data/source/reply_decoder';
-import { BusyGuard, Controller, PagedList, pagedScrollHandler, TextHolder } from '../framework';
+import { BusyGuard, TextHolder, type PageOutcome } from '../framework';
+import { OrderListController } from './order_list_controller';
 import { orderPage } from './order_page';
 
 /** The seller's own posts: paged, narrowed by title on the device, filtered by day, deletable. */
-export class SellPostListController extends Controller {
+export class SellPostListController extends OrderListController<Data> {
   readonly searchText = new TextHolder();
   /** The filter dialog's day, yyyy-MM-dd. */
   readonly dateText = new TextHolder();
@@ -17,27 +18,10 @@ export class SellPostListController extends Controller {
   private readonly filterGuard = new BusyGuard();
   private readonly deleteGuard = new BusyGuard();
 
-  readonly list = new PagedList<Data>({
-    fetchPage: async (page) =>
-      orderPage(
-        await SellPostListRepo.getSellPostList(this.listDate, page),
-        (message) => SellpostListModel.fromJson(message).data,
-      ),
-    onChange: () => this.update(),
-  });
-
-  readonly loadMore = pagedScrollHandler(this.list);
+  readonly loadMore = this.onScroll;
 
   get sellPostList(): readonly Data[] {
     return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadMoreRunning(): boolean {
-    return this.list.isLoadingMore;
   }
 
   get isSearching(): boolean {
@@ -56,12 +40,15 @@ export class SellPostListController extends Controller {
     return this.isSearching ? this.searchResults : this.sellPostList;
   }
 
-  override onInit(): void {
-    void this.getIdPurchaseList('', 1);
+  protected async fetchPage(page: number): Promise<PageOutcome<Data>> {
+    return orderPage(
+      await SellPostListRepo.getSellPostList(this.listDate, page),
+      (message) => SellpostListModel.fromJson(message).data,
+    );
   }
 
   override onClose(): void {
-    this.list.cancel();
+    super.onClose();
     this.list.items = [];
   }
 
@@ -81,21 +68,12 @@ export class SellPostListController extends Controller {
     this.update();
   }
 
-  /** Empties the rows and sets paging back to page 1. */
-  resetDataAfterSearching(): void {
-    this.list.cancel();
-    this.list.items = [];
-    this.list.page = 1;
-    this.list.hasMorePages = true;
-    this.update();
-  }
-
   setFilterDay(day: string): void {
     this.dateText.text = day;
   }
 
   /** Pull to refresh: page 1 without a day, and further pages without it. */
-  refresh(): Promise<void> {
+  override refresh(): Promise<void> {
     this.resetDataAfterSearching();
     return this.getIdPurchaseList('', 1);
   }

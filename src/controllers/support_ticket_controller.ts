@@ -4,20 +4,12 @@ import { SupportTicketRepo } from '../data/repositories/support_ticket_repo';
 import { ApiStatus } from '../data/source/error/api_status';
 import type { ApiReply, MultipartFile } from '../data/source/remote/api_client';
 import { decodeReply } from '../data/source/reply_decoder';
-import {
-  BusyGuard,
-  Controller,
-  log,
-  Nav,
-  PagedList,
-  pagedScrollHandler,
-  TextHolder,
-  type PageOutcome,
-} from '../framework';
+import { BusyGuard, log, Nav, TextHolder, type PageOutcome } from '../framework';
 import { browser } from '../platform/browser';
 import { documentPicker } from '../platform/document_picker';
 import { openablePaymentLink } from '../utils/payment_link';
 import { Helpers } from '../utils/services/helpers';
+import { OrderListController } from './order_list_controller';
 
 export const STORAGE_PERMISSION_MESSAGE =
   'Please grant Storage permission in app settings to use this feature.';
@@ -35,14 +27,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const NONE: readonly never[] = Object.freeze([]);
 
 /** The support tickets: their list, the create page, and the thread of one ticket (replies, closing). */
-export class SupportTicketController extends Controller {
-  readonly list = new PagedList<Data>({
-    fetchPage: (page) => this.fetchPage(page),
-    onChange: () => this.update(),
-  });
-
+export class SupportTicketController extends OrderListController<Data> {
   /** The list page's scroll listener: asks the next page near the end. */
-  readonly loadMore = pagedScrollHandler(this.list);
+  readonly loadMore = this.onScroll;
 
   readonly subjectInput = new TextHolder();
   readonly messageInput = new TextHolder();
@@ -72,24 +59,12 @@ export class SupportTicketController extends Controller {
     return this.list.items;
   }
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadMoreRunning(): boolean {
-    return this.list.isLoadingMore;
-  }
-
-  get hasNextPage(): boolean {
-    return this.list.hasMorePages;
-  }
-
   get page(): number {
     return this.list.page;
   }
 
   override onInit(): void {
-    void this.list.restart();
+    super.onInit();
     // The send button follows the reply text, however it changed.
     this.stopReplyWatch = this.replyInput.subscribe(() => {
       const empty = this.replyInput.text === '';
@@ -100,7 +75,7 @@ export class SupportTicketController extends Controller {
   }
 
   override onClose(): void {
-    this.list.cancel();
+    super.onClose();
     this.viewRequests += 1;
     this.stopReplyWatch?.();
     for (const holder of [this.subjectInput, this.messageInput, this.replyInput]) holder.dispose();
@@ -111,7 +86,7 @@ export class SupportTicketController extends Controller {
     return this.list.restart();
   }
 
-  private async fetchPage(page: number): Promise<PageOutcome<Data>> {
+  protected async fetchPage(page: number): Promise<PageOutcome<Data>> {
     const result = decodeReply(await SupportTicketRepo.getSupportTicketList(page));
     // The REST client has shown why a request failed; a refusal leaves the list as it was.
     if (result.kind === 'failed') return { kind: 'failed' };

@@ -8,7 +8,7 @@ import { valueText } from '../../../utils/order_format';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CardOrderDetailsScreen } from './card_order_details_screen';
 import { cardRowAmount, cardRowDate } from './card_order_texts';
-import { OrderListFrame } from './order_list_frame';
+import { OrderHistoryFrame } from './order_history_frame';
 import { copyReference, openedFromPaymentSuccess, orderListBack } from './order_list_route';
 import { OrderRow, OrderThumb } from './order_row';
 import { useOrderListBack } from './use_order_list_back';
@@ -43,17 +43,13 @@ export function CardOrderScreen({ route }: { route?: { params?: object } }) {
     [orders],
   );
   return (
-    <OrderListFrame
+    <OrderHistoryFrame
+      orders={orders}
       testID="card-order-list"
       title={tr('Card Order')}
       onBack={() => orderListBack(fromPaymentSuccess)}
       rows={orders.cardOrderList}
-      isLoading={orders.isLoading}
-      isLoadingMore={orders.isLoadMoreRunning}
-      onScroll={orders.onScroll}
-      onRefresh={() => orders.refresh()}
       renderItem={renderItem}
-      keyOf={(_order, index) => String(index)}
     />
   );
 }

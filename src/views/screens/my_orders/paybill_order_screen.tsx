@@ -5,7 +5,7 @@ import { PaybillOrderController } from '../../../controllers/paybill_order_contr
 import type { Order } from '../../../data/models/paybill_order_model';
 import { Get, Nav, tr, useController } from '../../../framework';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
-import { OrderListFrame } from './order_list_frame';
+import { OrderHistoryFrame } from './order_history_frame';
 import { copyReference, orderListBack } from './order_list_route';
 import { OrderRow, OrderThumb } from './order_row';
 import { PaybillOrderDetailsScreen } from './paybill_order_details_screen';
@@ -32,17 +32,13 @@ export function PaybillOrderScreen() {
     [],
   );
   return (
-    <OrderListFrame
+    <OrderHistoryFrame
+      orders={orders}
       testID="paybill-order-list"
       title={tr('PayBill Order')}
       onBack={() => orderListBack(false)}
       rows={orders.orders}
-      isLoading={orders.isLoading}
-      isLoadingMore={orders.isLoadMoreRunning}
-      onScroll={orders.onScroll}
-      onRefresh={() => orders.refresh()}
       renderItem={renderItem}
-      keyOf={(_order, index) => String(index)}
     />
   );
 }

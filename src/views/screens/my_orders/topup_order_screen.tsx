@@ -5,7 +5,7 @@ import { TopupOrderController } from '../../../controllers/topup_order_controlle
 import type { Order } from '../../../data/models/topup_order_model';
 import { Nav, tr, useController } from '../../../framework';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
-import { OrderListFrame } from './order_list_frame';
+import { OrderHistoryFrame } from './order_history_frame';
 import { copyReference, openedFromPaymentSuccess, orderListBack } from './order_list_route';
 import { OrderRow, OrderThumb } from './order_row';
 import { TopupOrderDetailsScreen } from './topup_order_details_screen';
@@ -39,20 +39,13 @@ export function TopupOrderScreen({ route }: { route?: { params?: object } }) {
     [],
   );
   return (
-    <OrderListFrame
+    <OrderHistoryFrame
+      orders={orders}
       testID="topup-order-list"
       title={tr('Topup Order')}
       onBack={() => orderListBack(fromPaymentSuccess)}
       rows={orders.topupOrderList}
-      isLoading={orders.isLoading}
-      isLoadingMore={orders.isLoadMoreRunning}
-      onScroll={orders.onScroll}
-      onRefresh={() => orders.refresh()}
       renderItem={renderItem}
-      keyOf={orderKey}
     />
   );
 }
-
-// Pages only ever append, so a position names a row for as long as the list stands.
-const orderKey = (_order: Order, index: number) => String(index);
