@@ -1,4 +1,5 @@
-import { Controller, PagedList, pagedScrollHandler, type PageOutcome } from '../framework';
+import type { PageOutcome } from '../framework';
+import { PagedListController } from './paged_list_controller';
 
 export interface OrderListOptions {
   /**
@@ -13,15 +14,7 @@ export interface OrderListOptions {
  * the next page as the list nears its end, page 1 again on a pull to refresh; replies still under way
  * are dropped when it closes.
  */
-export abstract class OrderListController<T> extends Controller {
-  readonly list = new PagedList<T>({
-    fetchPage: (page) => this.fetchPage(page),
-    onChange: () => this.update(),
-  });
-
-  /** The list page's scroll listener. */
-  readonly onScroll = pagedScrollHandler(this.list);
-
+export abstract class OrderListController<T> extends PagedListController<T> {
   private readonly followsController: boolean;
 
   constructor({ followsController = true }: OrderListOptions = {}) {
@@ -32,16 +25,16 @@ export abstract class OrderListController<T> extends Controller {
   /** One page of the orders (1 first). */
   protected abstract fetchPage(page: number): Promise<PageOutcome<T>>;
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
+  protected requestPage(page: number): Promise<PageOutcome<T>> {
+    return this.fetchPage(page);
   }
 
   get isLoadMoreRunning(): boolean {
-    return this.list.isLoadingMore;
+    return this.isLoadingMore;
   }
 
   get hasNextPage(): boolean {
-    return this.list.hasMorePages;
+    return this.hasMorePages;
   }
 
   override onInit(): void {
@@ -49,7 +42,7 @@ export abstract class OrderListController<T> extends Controller {
   }
 
   override onClose(): void {
-    if (this.followsController) this.list.cancel();
+    if (this.followsController) super.onClose();
   }
 
   /** Pull to refresh: page 1 alone, and paging goes on from page 2. */

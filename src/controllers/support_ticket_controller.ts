@@ -59,10 +59,6 @@ export class SupportTicketController extends OrderListController<Data> {
     return this.list.items;
   }
 
-  get page(): number {
-    return this.list.page;
-  }
-
   override onInit(): void {
     super.onInit();
     // The send button follows the reply text, however it changed.

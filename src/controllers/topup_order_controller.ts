@@ -10,10 +10,6 @@ export class TopupOrderController extends OrderListController<Order> {
     return this.list.items;
   }
 
-  get page(): number {
-    return this.list.page;
-  }
-
   protected async fetchPage(page: number): Promise<PageOutcome<Order>> {
     return orderPage(
       await TopupOrderRepo.getTopupOrder(page),
