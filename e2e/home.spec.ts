@@ -64,8 +64,8 @@ test.describe('home', () => {
 
   test('the drawer shows the profile and the entries the sales switch allows', async ({ page }) => {
     await signInAsDemo(page);
-    // The Top Up tile shows once the configuration, sales switch included, is stored.
-    await expect(page.getByTestId('home-tile-topup')).toBeVisible();
+    // The Topup Orders shortcut shows once the configuration, sales switch included, is stored.
+    await expect(page.getByTestId('home-topup-orders')).toBeVisible();
     await revisitHome(page);
     await page.getByTestId('home-menu').click();
     const drawer = page.getByTestId('home-drawer');
