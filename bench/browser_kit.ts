@@ -110,6 +110,22 @@ function installRenderCounter() {
   Object.defineProperty(window, '__benchRenders', { configurable: true, value: counts });
 }
 
+/** A page of its own context with the DevTools session its figures are read through. */
+export interface OpenPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** What one opening of a list page measured. */
+export interface OpenSample {
+  ms: number;
+  mainThreadMs: number;
+  nodes: number;
+  rows: number;
+  heapMb: number;
+}
+
 export async function newContext(ctx: BenchContext, seed: Seed): Promise<BrowserContext> {
   const context = await ctx.browser.newContext({ viewport: { width: 430, height: 932 } });
   // tsx keeps function names with a helper call that functions sent into the page would lack.

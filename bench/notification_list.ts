@@ -2,7 +2,7 @@
  * The notification list with 1,000 stored entries against 10: opening it, one arriving event while it
  * is open, and one swipe that removes a row.
  */
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   WAIT_MS,
@@ -13,6 +13,8 @@ import {
   newContext,
   openInApp,
   type BenchContext,
+  type OpenPage,
+  type OpenSample,
   type BrowserCase,
 } from './browser_kit';
 import { compare, describe, formatSpread, spread } from './harness';
@@ -21,20 +23,6 @@ const ENTRY_DATE = 'December 16, 2026 9:05\u202fPM';
 const entryText = (i: number) => `Stored notice ${i}: your order was delivered.`;
 // Quiet interval each main-thread measurement spans, so an event and its idle baseline compare alike.
 const WINDOW_MS = 1500;
-
-interface OpenPage {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-interface OpenSample {
-  ms: number;
-  mainThreadMs: number;
-  nodes: number;
-  rows: number;
-  heapMb: number;
-}
 
 /** Entries drawn as rows now, found by their text. */
 const rowsInDom = (page: Page) =>

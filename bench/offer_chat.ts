@@ -3,7 +3,7 @@
  * and one buyer's message arriving while it is open. A virtualised message list keeps the rows drawn,
  * and so the DOM and the work, about the same for both.
  */
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { conversationLine } from '../service-double/offers';
 import { offerChannel } from '../service-double/seed';
@@ -16,6 +16,8 @@ import {
   newContext,
   openInApp,
   type BenchContext,
+  type OpenPage,
+  type OpenSample,
   type BrowserCase,
 } from './browser_kit';
 import { compare, describe, formatSpread, spread, type Comparison, type Row, type Spread } from './harness';
@@ -34,20 +36,6 @@ const SIZES: readonly Size[] = [LONG, SHORT];
 const SETTLE_MS = 1500;
 // The quiet interval one arriving message's work is measured over.
 const WINDOW_MS = 1500;
-
-interface OpenChat {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-interface OpenSample {
-  ms: number;
-  mainThreadMs: number;
-  nodes: number;
-  rows: number;
-  heapMb: number;
-}
 
 /** Messages drawn as rows now, both sides of the conversation. */
 const rowsInDom = (page: Page) =>
@@ -90,7 +78,7 @@ async function waitForListener(ctx: BenchContext, channel: string): Promise<void
  * the app, as its route arguments carry it in the browser. `ms` runs from the route change to the
  * frame after the newest message is drawn.
  */
-async function openChat(ctx: BenchContext, size: Size): Promise<OpenChat & { sample: OpenSample }> {
+async function openChat(ctx: BenchContext, size: Size): Promise<OpenPage & { sample: OpenSample }> {
   const context = await newContext(ctx, { token: true });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -166,7 +154,7 @@ function watchFor(text: string) {
  */
 async function benchArrival(ctx: BenchContext): Promise<{ work: Comparison; shown: (size: Size) => Spread }> {
   await fillConversations(ctx);
-  const opened: Partial<Record<Size, OpenChat>> = {};
+  const opened: Partial<Record<Size, OpenPage>> = {};
   try {
     for (const size of SIZES) {
       opened[size] = await openChat(ctx, size);
