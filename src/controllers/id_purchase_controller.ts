@@ -1,10 +1,11 @@
 import { IdPurchaseModel, type Data } from '../data/models/id_purchase_model';
 import { IdPurchaseRepo } from '../data/repositories/id_purchase_repo';
-import { BusyGuard, Controller, PagedList, pagedScrollHandler, TextHolder } from '../framework';
+import { BusyGuard, TextHolder, type PageOutcome } from '../framework';
+import { OrderListController } from './order_list_controller';
 import { orderPage } from './order_page';
 
 /** The game accounts the user bought, with their credentials, a title search and a filter. */
-export class IdPurchaseController extends Controller {
+export class IdPurchaseController extends OrderListController<Data> {
   readonly searchText = new TextHolder();
   readonly transactionIdText = new TextHolder();
   /** yyyy-MM-dd */
@@ -14,19 +15,6 @@ export class IdPurchaseController extends Controller {
   private listing = { date: '', transactionId: '' };
   private readonly filterGuard = new BusyGuard();
 
-  readonly list = new PagedList<Data>({
-    fetchPage: async (page) => {
-      const { date, transactionId } = this.listing;
-      return orderPage(
-        await IdPurchaseRepo.getIdPurchase(date, page, transactionId),
-        (message) => IdPurchaseModel.fromJson(message).data,
-      );
-    },
-    onChange: () => this.update(),
-  });
-
-  readonly onScroll = pagedScrollHandler(this.list);
-
   searchResults: readonly Data[] = [];
   isSearching = false;
 
@@ -34,26 +22,22 @@ export class IdPurchaseController extends Controller {
     return this.list.items;
   }
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isLoadMoreRunning(): boolean {
-    return this.list.isLoadingMore;
-  }
-
   /** The rows the page shows: the search results while a title is searched. */
   get shown(): readonly Data[] {
     return this.isSearching ? this.searchResults : this.idPurchaseList;
   }
 
-  override onInit(): void {
-    void this.list.restart();
+  protected async fetchPage(page: number): Promise<PageOutcome<Data>> {
+    const { date, transactionId } = this.listing;
+    return orderPage(
+      await IdPurchaseRepo.getIdPurchase(date, page, transactionId),
+      (message) => IdPurchaseModel.fromJson(message).data,
+    );
   }
 
   /** The purchases and their credentials leave with the controller. */
   override onClose(): void {
-    this.list.cancel();
+    super.onClose();
     this.list.items = [];
     this.searchResults = [];
   }
