@@ -2,6 +2,7 @@ import { Nav } from '../../../framework';
 import { routeArgs } from '../../../routes/route_args';
 import { Helpers } from '../../../utils/services/helpers';
 import { clipboard } from '../../../platform/clipboard';
+import { backOrShell } from '../../widgets/back_or_shell';
 
 /** `fromPaymentSuccess` counts only as the boolean true among the list's route arguments. */
 export function openedFromPaymentSuccess(
@@ -16,8 +17,8 @@ export function openedFromPaymentSuccess(
  * it, replaces the stack with the shell, so nobody is left on a page without a way home.
  */
 export function orderListBack(fromPaymentSuccess: boolean): void {
-  if (!fromPaymentSuccess && Nav.canPop()) Nav.back();
-  else void Nav.offAllNamed('/bottomNavBar');
+  if (fromPaymentSuccess) void Nav.offAllNamed('/bottomNavBar');
+  else backOrShell();
 }
 
 /** Puts an order reference on the clipboard and says so. */

@@ -1,7 +1,6 @@
 import type { EditPostController } from '../../../controllers/edit_post_controller';
 import type { DynamicCategoryField } from '../../../data/models/edit_sell_post_model';
 import { textOf } from '../../../data/models/json_read';
-import { Nav } from '../../../framework';
 import { formatOrderTime, type OrderTime } from '../../../utils/order_time';
 import { StringExtension } from '../../../utils/services/helpers';
 import { HiveHelp } from '../../../utils/services/localstorage/hive_help';
@@ -35,10 +34,4 @@ export function priceText(price: unknown): string {
 /** "Date": as the service wrote it, not moved to the device's zone; nothing when the post has none. */
 export function dateText(updatedAt: OrderTime | undefined): string {
   return updatedAt ? formatOrderTime(updatedAt, 'dd MMM, yyyy hh:mm a', { local: false }) : '';
-}
-
-/** After an update: back to the list, or the shell when the page was opened from its address. */
-export function closeDetails(): void {
-  if (Nav.canPop()) Nav.back();
-  else void Nav.offAllNamed('/bottomNavBar');
 }

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { EditPostController } from '../../../controllers/edit_post_controller';
 import { Nav, tr } from '../../../framework';
 import { AppButton } from '../../widgets/app_button';
+import { backOrShell } from '../../widgets/back_or_shell';
 import { GuideImageScreen } from '../kyc_review/guide_image_screen';
 import { PostTextFields } from '../sell_post/post_text_fields';
 import { CategoryBlocks, PostImages } from '../sell_post/sell_post_form_widgets';
-import { closeDetails, editFieldLabel } from './sales_post_details_state';
+import { editFieldLabel } from './sales_post_details_state';
 
 /** The form that changes the post; the category's fields first, as the service lists them. */
 export function EditTab({ post, id }: { post: EditPostController; id: string }) {
@@ -31,7 +32,7 @@ export function EditTab({ post, id }: { post: EditPostController; id: string }) 
         testID="update-post"
         text={tr('Submit Now')}
         isLoading={busy}
-        onTap={busy ? undefined : () => void post.submit(id, closeDetails)}
+        onTap={busy ? undefined : () => void post.submit(id, backOrShell)}
       />
     </View>
   );

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dimensions } from '../../../config/dimensions';
 import { CreatePostController } from '../../../controllers/create_post_controller';
 import type { DynamicCategoryField } from '../../../data/models/create_post_category_list_model';
-import { Nav, screenHeight, tr, useController } from '../../../framework';
+import { screenHeight, tr, useController } from '../../../framework';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppButton } from '../../widgets/app_button';
+import { backOrShell } from '../../widgets/back_or_shell';
 import { AppCustomDropDown } from '../../widgets/app_custom_drop_down';
 import { useAppWideVersion } from '../../widgets/app_wide_version';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -15,12 +16,6 @@ import { PostTextFields } from './post_text_fields';
 import { CategoryBlocks, Label, PostImages } from './sell_post_form_widgets';
 
 const labelOf = (field: DynamicCategoryField) => fieldLabel(field.fieldLevel, field.isRequired);
-
-/** Closes the form after a post; opened on its own (a typed address), it leads to the shell. */
-function closePage(): void {
-  if (Nav.canPop()) Nav.back();
-  else void Nav.offAllNamed('/bottomNavBar');
-}
 
 /** The form on which a seller lists a game account; all of it lives in the form's controller. */
 export function CreatePostScreen() {
@@ -57,7 +52,7 @@ export function CreatePostScreen() {
             testID="submit-post"
             text={tr('Submit Now')}
             isLoading={busy}
-            onTap={busy ? undefined : () => void post.submit(closePage)}
+            onTap={busy ? undefined : () => void post.submit(backOrShell)}
           />
         </ScrollView>
       )}
