@@ -15,7 +15,8 @@ import {
 } from '../testing/service';
 import { partsOf } from '../testing/multipart';
 import { openTestHive } from '../testing/store';
-import { CreatePostController, STORAGE_PERMISSION_MESSAGE } from './create_post_controller';
+import { CreatePostController } from './create_post_controller';
+import { STORAGE_PERMISSION_MESSAGE } from './photo_capture';
 import { sellChargeText, sellEarnings } from './sell_post_earnings';
 
 const server = startTestServer();

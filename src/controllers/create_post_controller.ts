@@ -9,12 +9,7 @@ import type { MultipartFile } from '../data/source/remote/api_client';
 import { decodeReply, member } from '../data/source/reply_decoder';
 import { Helpers } from '../utils/services/helpers';
 import { sellChargeText } from './sell_post_earnings';
-import { SELL_POST_MESSAGES, SUBMIT_DELAY_MS, SellPostForm } from './sell_post_form';
-
-export { STORAGE_PERMISSION_MESSAGE } from './sell_post_form';
-/** The pause between the submit's checks and the request. */
-export const CREATE_DELAY_MS = SUBMIT_DELAY_MS;
-export const CREATE_POST_MESSAGES = SELL_POST_MESSAGES;
+import { SELL_POST_MESSAGES, SellPostForm } from './sell_post_form';
 
 /** The sell-post form: its categories, the chosen category's fields, the images and the earnings. */
 export class CreatePostController extends SellPostForm<DynamicCategoryField> {
@@ -96,7 +91,7 @@ export class CreatePostController extends SellPostForm<DynamicCategoryField> {
   submitProblem(): string | undefined {
     const problem = this.requiredFieldProblem();
     if (problem !== undefined) return problem;
-    if (this.imagePaths.length === 0) return CREATE_POST_MESSAGES.image;
+    if (this.imagePaths.length === 0) return SELL_POST_MESSAGES.image;
     return undefined;
   }
 

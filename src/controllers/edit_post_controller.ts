@@ -57,8 +57,6 @@ export class EditPostController extends SellPostForm<DynamicCategoryField> {
     if (seq !== this.loadSeq) return;
     this.loading = false;
     this.post = [];
-    this.formField.discard();
-    this.postSpecification.discard();
     this.update();
     const result = decodeReply(reply);
     if (result.kind === 'refused') await ApiStatus.checkStatus(result.status, result.message);

@@ -4,6 +4,8 @@ import { camera, type Photo } from '../platform/camera';
 
 export const CAMERA_PERMISSION_MESSAGE =
   'Please grant camera permission in app settings to use this feature.';
+export const STORAGE_PERMISSION_MESSAGE =
+  'Please grant Storage permission in app settings to use this feature.';
 /** How long the permission message stays before the app's settings open. */
 export const SETTINGS_DELAY_MS = 2000;
 

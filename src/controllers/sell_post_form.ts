@@ -5,12 +5,10 @@ import { imageLibrary } from '../platform/image_library';
 import { Helpers } from '../utils/services/helpers';
 import { HiveHelp } from '../utils/services/localstorage/hive_help';
 import { AmountError } from './checkout_amounts';
-import { SETTINGS_DELAY_MS, takeRearPhoto } from './photo_capture';
+import { SETTINGS_DELAY_MS, STORAGE_PERMISSION_MESSAGE, takeRearPhoto } from './photo_capture';
 import { sellEarnings } from './sell_post_earnings';
 import { SellPostFieldBlock, type BlockField, type PartOrder } from './sell_post_fields';
 
-export const STORAGE_PERMISSION_MESSAGE =
-  'Please grant Storage permission in app settings to use this feature.';
 /** The pause between the submit's checks and the request. */
 export const SUBMIT_DELAY_MS = 200;
 

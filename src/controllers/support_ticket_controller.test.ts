@@ -18,10 +18,10 @@ import {
   ATTACHMENT_UNAVAILABLE,
   MESSAGE_REQUIRED,
   REPLY_REQUIRED,
-  STORAGE_PERMISSION_MESSAGE,
   SUBJECT_REQUIRED,
   SupportTicketController,
 } from './support_ticket_controller';
+import { STORAGE_PERMISSION_MESSAGE } from './photo_capture';
 
 const server = startTestServer();
 loadTestSettings();

@@ -10,9 +10,8 @@ import { documentPicker } from '../platform/document_picker';
 import { openablePaymentLink } from '../utils/payment_link';
 import { Helpers } from '../utils/services/helpers';
 import { OrderListController } from './order_list_controller';
+import { STORAGE_PERMISSION_MESSAGE } from './photo_capture';
 
-export const STORAGE_PERMISSION_MESSAGE =
-  'Please grant Storage permission in app settings to use this feature.';
 export const SUBJECT_REQUIRED = 'Subject field is required';
 export const MESSAGE_REQUIRED = 'Message field is required';
 export const REPLY_REQUIRED = 'Text field must not be empty!';
